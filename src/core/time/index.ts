@@ -1,0 +1,2 @@
+export { Timestamp } from './timestamp';
+export type { CalendarFields, EpochClock } from './timestamp';
