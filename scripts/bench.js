@@ -52,3 +52,20 @@ console.log(
     `  record kit / JSON.parse   ${(kit / jsonParse).toFixed(2)}`,
   ].join('\n'),
 );
+
+// The HTTP benchmark talks to a local server through axios's Node adapter, which the Jest
+// configuration selects, so it runs under Jest.
+console.log('');
+const http = spawnSync(
+  process.execPath,
+  [
+    require.resolve('jest/bin/jest'),
+    '--roots',
+    path.join(root, 'bench'),
+    '--testRegex',
+    'bench/.*\\.bench\\.ts$',
+    '--verbose',
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(http.status ?? 1);

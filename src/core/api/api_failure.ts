@@ -1,0 +1,176 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+import { freezeJson, isJsonObject, type JsonObject } from '../json/json_value';
+import { headerText } from './response_headers';
+import { retryAfterFrom } from './retry_after';
+import { isSocketError, transportErrorKind } from './transport_error_kind';
+
+export interface ApiFailureFields {
+  readonly code: string;
+  readonly message: string;
+  readonly statusCode?: number | null;
+  readonly details?: JsonObject;
+  readonly requestId?: string | null;
+  /** Milliseconds. */
+  readonly retryAfter?: number | null;
+}
+
+/** What the response told about the request, for building a failure from its error body. */
+export interface ResponseFacts {
+  readonly statusCode: number | null;
+  /** The "x-request-id" header, used when the body names no request id. */
+  readonly headerRequestId: string | null;
+  /** Milliseconds. */
+  readonly retryAfter: number | null;
+}
+
+const EMPTY_DETAILS: JsonObject = Object.freeze(Object.create(null) as JsonObject);
+
+function optionalText(
+  object: Readonly<Record<string, unknown>>,
+  key: string,
+  where: string,
+): string | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string')
+    throw new TypeError(`${where}.${key}: expected a string, got ${typeof value}`);
+  return value;
+}
+
+function objectOrEmpty(value: unknown): Readonly<Record<string, unknown>> {
+  return isJsonObject(value) ? value : {};
+}
+
+/**
+ * The one failure value of the API road. It keeps only what the server or the transport said
+ * about the failure, never the request's body, headers or options, so no password or token can
+ * reach a log, a debug text or a crash report through it. Its message is for developers; users
+ * see the text that `failureMessage` gives for its code.
+ */
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
+  /** Such as "VALIDATION_ERROR"; "UNKNOWN_ERROR" when none is known. */
+  readonly code: string;
+  readonly statusCode: number | null;
+  readonly details: JsonObject;
+  readonly requestId: string | null;
+  /** How long to wait before trying again, in milliseconds. */
+  readonly retryAfter: number | null;
+
+  constructor(fields: ApiFailureFields) {
+    super(fields.message);
+    this.code = fields.code;
+    this.statusCode = fields.statusCode ?? null;
+    this.details =
+      fields.details === undefined
+        ? EMPTY_DETAILS
+        : (freezeJson(fields.details, 'details') as JsonObject);
+    this.requestId = fields.requestId ?? null;
+    this.retryAfter = fields.retryAfter ?? null;
+  }
+
+  static networkUnreachable(): ApiFailure {
+    return new ApiFailure({ code: 'NETWORK_UNREACHABLE', message: 'Could not reach the server' });
+  }
+
+  static timeout(): ApiFailure {
+    return new ApiFailure({ code: 'TIMEOUT', message: 'The request timed out' });
+  }
+
+  static cancelled(): ApiFailure {
+    return new ApiFailure({ code: 'CANCELLED', message: 'The request was cancelled' });
+  }
+
+  /** The failure of any transport error of the HTTP client, by its kind. */
+  static fromTransportError(error: AxiosError, nowMilliseconds: number = Date.now()): ApiFailure {
+    switch (transportErrorKind(error)) {
+      case 'connectionTimeout':
+      case 'connectionError':
+        return ApiFailure.networkUnreachable();
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return ApiFailure.timeout();
+      case 'badResponse':
+        return ApiFailure.fromResponse(error.response ?? null, nowMilliseconds);
+      case 'cancel':
+        return ApiFailure.cancelled();
+      case 'badCertificate':
+      case 'unknown':
+        if (isSocketError(error)) return ApiFailure.networkUnreachable();
+        return new ApiFailure({
+          code: 'UNKNOWN_ERROR',
+          message: error.message === '' ? 'Unexpected error' : error.message,
+        });
+    }
+  }
+
+  /** The failure of an HTTP response, read from its error envelope when it has one. */
+  static fromResponse(
+    response: Pick<AxiosResponse, 'status' | 'headers' | 'data'> | null,
+    nowMilliseconds: number = Date.now(),
+  ): ApiFailure {
+    const facts: ResponseFacts = {
+      statusCode: response?.status ?? null,
+      headerRequestId: response === null ? null : headerText(response.headers, 'x-request-id'),
+      retryAfter: response === null ? null : retryAfterFrom(response.headers, nowMilliseconds),
+    };
+    const body: unknown = response?.data;
+    if (isJsonObject(body) && isJsonObject(body.error))
+      return ApiFailure.fromErrorBody(body, facts);
+    return new ApiFailure({
+      code: 'UNKNOWN_ERROR',
+      message:
+        facts.statusCode === null
+          ? 'Request failed without a response'
+          : `Request failed with HTTP ${facts.statusCode}`,
+      statusCode: facts.statusCode,
+      requestId: facts.headerRequestId,
+      retryAfter: facts.retryAfter,
+    });
+  }
+
+  /**
+   * The failure of an error-envelope body.
+   * @throws TypeError when its code, message or request id is present but not text.
+   */
+  static fromErrorBody(body: unknown, facts: ResponseFacts): ApiFailure {
+    const envelope = objectOrEmpty(body);
+    const error = objectOrEmpty(envelope.error);
+    const meta = objectOrEmpty(envelope.meta);
+    return new ApiFailure({
+      code: optionalText(error, 'code', 'error') ?? 'UNKNOWN_ERROR',
+      message: optionalText(error, 'message', 'error') ?? 'Unexpected error',
+      statusCode: facts.statusCode,
+      details: isJsonObject(error.details) ? (error.details as JsonObject) : EMPTY_DETAILS,
+      requestId: optionalText(meta, 'requestId', 'meta') ?? facts.headerRequestId,
+      retryAfter: facts.retryAfter,
+    });
+  }
+
+  /**
+   * Whether the server could not tell which organisation an e-mail belongs to. Only a 409
+   * counts, whichever of the three places names it.
+   */
+  get isAmbiguousEmail(): boolean {
+    if (this.statusCode !== 409) return false;
+    return (
+      this.code === 'AMBIGUOUS_EMAIL' ||
+      this.details.reason === 'AMBIGUOUS_EMAIL' ||
+      (this.code === 'RESOURCE_CONFLICT' && this.details.code === 'AMBIGUOUS_EMAIL')
+    );
+  }
+
+  get isRateLimited(): boolean {
+    return this.code === 'RATE_LIMIT_EXCEEDED';
+  }
+
+  override toString(): string {
+    let text = `ApiFailure(${this.code}`;
+    if (this.statusCode !== null) text += `, HTTP ${this.statusCode}`;
+    text += `): ${this.message}`;
+    if (this.requestId !== null) text += ` [ref: ${this.requestId}]`;
+    if (this.retryAfter !== null) text += ` (retry after ${Math.floor(this.retryAfter / 1000)}s)`;
+    return text;
+  }
+}

@@ -1,0 +1,2 @@
+/** The two ways a session ends. */
+export type AuthEvent = 'loggedOut' | 'sessionExpired';

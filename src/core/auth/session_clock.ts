@@ -1,0 +1,7 @@
+import { provider } from '../state';
+import type { EpochClock } from '../time';
+
+/** The clock the session measures token expiry by; tests put a fake clock here. */
+export const sessionClockProvider = provider<EpochClock>('sessionClockProvider', () => Date.now, {
+  keepAlive: true,
+});

@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+
+import { provider } from '../state';
+import { readAppEnv, type AppEnv } from './app_env';
+
+/** The settings this build was made with; tests override the holder with their own. */
+export function buildTimeAppEnv(): AppEnv {
+  return readAppEnv(Constants.expoConfig?.extra ?? null);
+}
+
+export const appEnvProvider = provider<AppEnv>('appEnvProvider', () => buildTimeAppEnv(), {
+  keepAlive: true,
+});

@@ -1,0 +1,22 @@
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The names of the keys of `map` for which `isValid` fails, in the order given. */
+export function failingKeys(
+  map: JsonMap,
+  keys: readonly string[],
+  isValid: (value: unknown) => boolean,
+): string[] {
+  return keys.filter((key) => !isValid(map[key]));
+}
+
+export function keysPresent(map: JsonMap): string {
+  return Object.keys(map).join(', ');
+}

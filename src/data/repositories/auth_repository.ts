@@ -1,0 +1,157 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  ApiFailure,
+  apiClientProvider,
+  preAuthClientProvider,
+  requestData,
+  sendRequest,
+} from '../../core/api';
+import type { SessionManager } from '../../core/auth/session_manager';
+import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { AuthSessionPayload, AuthUser, MagicLinkResult } from '../models/auth';
+
+export const AUTH_PATHS = Object.freeze({
+  login: '/customer-auth/login',
+  signUp: '/customer-auth/signup',
+  forgotPassword: '/customer-auth/forgot-password',
+  requestMagicLink: '/customer-auth/request-magic-link',
+  resetPassword: '/customer-auth/reset-password',
+  verifyMagicLink: '/customer-auth/verify-magic-link',
+  me: '/customer-auth/me',
+  logout: '/customer-auth/logout',
+  changePassword: '/customer-auth/change-password',
+});
+
+type JsonBody = Readonly<Record<string, unknown>>;
+
+function objectBody(body: unknown, path: string): JsonBody {
+  if (!isJsonObject(body)) {
+    throw new FormatError(`Expected a JSON object body from ${path}, got ${jsonTypeName(body)}`);
+  }
+  return body;
+}
+
+/**
+ * The customer-authentication endpoints. The calls made before a session exists go through the
+ * pre-authentication client, the others through the authenticated one; the calls that start or
+ * end a session also move it in the session manager. Values are sent as given: the screens
+ * trim and check them.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly preAuthClient: AxiosInstance,
+    private readonly apiClient: AxiosInstance,
+    private readonly sessionManager: SessionManager,
+  ) {}
+
+  /** Signs in with a password and stores the session. */
+  login(
+    email: string,
+    password: string,
+    organizationDomain: string | null = null,
+  ): Promise<AuthSessionPayload> {
+    const body: Record<string, string> = { email, password };
+    if (organizationDomain !== null) body.organizationDomain = organizationDomain;
+    return this.establishSession(AUTH_PATHS.login, body);
+  }
+
+  /** Creates the account and stores the session it starts. */
+  signUp(
+    email: string,
+    firstName: string,
+    lastName: string,
+    organizationDomain: string,
+    password: string,
+  ): Promise<AuthSessionPayload> {
+    return this.establishSession(AUTH_PATHS.signUp, {
+      email,
+      password,
+      firstName,
+      lastName,
+      organizationDomain,
+    });
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.preAuthPost(AUTH_PATHS.forgotPassword, { email });
+  }
+
+  async requestMagicLink(email: string): Promise<void> {
+    await this.preAuthPost(AUTH_PATHS.requestMagicLink, { email });
+  }
+
+  async resetPassword(token: string, newPassword: string, confirmPassword: string): Promise<void> {
+    await this.preAuthPost(AUTH_PATHS.resetPassword, { token, newPassword, confirmPassword });
+  }
+
+  /** Trades the link's token for a session and stores it. */
+  async verifyMagicLink(token: string): Promise<MagicLinkResult> {
+    const body = await this.preAuthPost(AUTH_PATHS.verifyMagicLink, { token });
+    const result = MagicLinkResult.fromVerifyJson(objectBody(body, AUTH_PATHS.verifyMagicLink));
+    await this.sessionManager.setSession(result.tokens);
+    return result;
+  }
+
+  async me(): Promise<AuthUser> {
+    const body = objectBody(
+      await requestData(this.apiClient, { method: 'GET', url: AUTH_PATHS.me }),
+      AUTH_PATHS.me,
+    );
+    if (!isJsonObject(body.user))
+      throw new FormatError(`${AUTH_PATHS.me} response has no "user" object`);
+    return AuthUser.fromJson(body.user);
+  }
+
+  /**
+   * Signs out on the server, then always ends the local session: a server that cannot be
+   * reached, or any other failure of the call, never keeps the customer signed in. A failure
+   * that is not the server's or the network's is passed on after the session has ended.
+   */
+  async logout(): Promise<void> {
+    let unexpected: unknown = null;
+    try {
+      await sendRequest(this.apiClient, { method: 'POST', url: AUTH_PATHS.logout });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) unexpected = error;
+    }
+    await this.sessionManager.logout();
+    if (unexpected !== null) throw unexpected;
+  }
+
+  /** Changes the password, then expires the session so the customer signs in with the new one. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await sendRequest(this.apiClient, {
+      method: 'POST',
+      url: AUTH_PATHS.changePassword,
+      data: { currentPassword, newPassword },
+    });
+    await this.sessionManager.expire();
+  }
+
+  private async establishSession(path: string, body: JsonBody): Promise<AuthSessionPayload> {
+    const payload = AuthSessionPayload.fromFlatJson(
+      objectBody(await this.preAuthPost(path, body), path),
+    );
+    await this.sessionManager.setSession(payload.tokens);
+    return payload;
+  }
+
+  private preAuthPost(path: string, body: JsonBody): Promise<unknown> {
+    return requestData(this.preAuthClient, { method: 'POST', url: path, data: body });
+  }
+}
+
+export const authRepositoryProvider = provider<AuthRepository>(
+  'authRepositoryProvider',
+  (ref) =>
+    new AuthRepository(
+      ref.watch(preAuthClientProvider),
+      ref.watch(apiClientProvider),
+      ref.watch(sessionManagerProvider),
+    ),
+  { keepAlive: true },
+);

@@ -1,0 +1,10 @@
+export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
+export { FakeSessionManager } from './fake_session_manager';
+export {
+  API_BASE_PATH,
+  startPortalServer,
+  type Answer,
+  type PortalServer,
+  type RecordedRequest,
+} from './portal_server';
+export { reply, type Reply, type ReplyBody } from './replies';
