@@ -1,0 +1,42 @@
+import { defineEnumeration, type EnumMember } from '../../../core/json';
+import type { AppLocalizations } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
+
+export const AppointmentStatus = defineEnumeration('AppointmentStatus', {
+  scheduled: 'SCHEDULED',
+  confirmed: 'CONFIRMED',
+  inProgress: 'IN_PROGRESS',
+  completed: 'COMPLETED',
+  cancelled: 'CANCELLED',
+  noShow: 'NO_SHOW',
+  unknown: 'unknown',
+});
+// The member type shares the enumeration's name, as a class shares its type.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AppointmentStatus = EnumMember<typeof AppointmentStatus>;
+
+const LABELS = {
+  scheduled: 'appointmentStatusScheduled',
+  confirmed: 'appointmentStatusConfirmed',
+  inProgress: 'appointmentStatusInProgress',
+  completed: 'appointmentStatusCompleted',
+  cancelled: 'appointmentStatusCancelled',
+  noShow: 'appointmentStatusNoShow',
+  unknown: 'appointmentStatusUnknown',
+} as const satisfies Record<AppointmentStatus, keyof AppLocalizations>;
+
+const TONES: Readonly<Record<AppointmentStatus, StatusTone>> = {
+  scheduled: 'info',
+  confirmed: 'success',
+  inProgress: 'warning',
+  completed: 'success',
+  cancelled: 'danger',
+  noShow: 'danger',
+  unknown: 'neutral',
+};
+
+/** How an appointment status is shown: its label in the current language and its status tone. */
+export const AppointmentStatusPresentation = Object.freeze({
+  label: (status: AppointmentStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
+  tone: (status: AppointmentStatus): StatusTone => TONES[status],
+});

@@ -1,0 +1,2 @@
+export { Appointment, AppointmentLocation } from './appointment';
+export { AppointmentStatus, AppointmentStatusPresentation } from './appointment_status';

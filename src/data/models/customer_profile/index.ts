@@ -1,0 +1,3 @@
+export { BillingAddress } from './billing_address';
+export { CustomerProfile } from './customer_profile';
+export { ProfileBusiness, ProfileOrganization, ProfilePerson } from './profile_parts';

@@ -1,0 +1,1 @@
+export { PortalDocument } from './portal_document';

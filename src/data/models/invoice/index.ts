@@ -1,0 +1,3 @@
+export { Invoice, InvoiceBillingAddress, InvoiceLineItem, InvoiceParty } from './invoice';
+export { InvoiceStatus, InvoiceStatusPresentation } from './invoice_status';
+export { PayInvoiceResult } from './pay_invoice_result';

@@ -1,0 +1,48 @@
+import { defineEnumeration, type EnumMember } from '../../../core/json';
+import type { AppLocalizations } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
+
+export const InvoiceStatus = defineEnumeration('InvoiceStatus', {
+  draft: 'DRAFT',
+  sent: 'SENT',
+  viewed: 'VIEWED',
+  partiallyPaid: 'PARTIALLY_PAID',
+  paid: 'PAID',
+  overdue: 'OVERDUE',
+  cancelled: 'CANCELLED',
+  voided: 'VOID',
+  unknown: 'unknown',
+});
+// The member type shares the enumeration's name, as a class shares its type.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type InvoiceStatus = EnumMember<typeof InvoiceStatus>;
+
+const LABELS = {
+  draft: 'invoiceStatusDraft',
+  sent: 'invoiceStatusSent',
+  viewed: 'invoiceStatusViewed',
+  partiallyPaid: 'invoiceStatusPartiallyPaid',
+  paid: 'invoiceStatusPaid',
+  overdue: 'invoiceStatusOverdue',
+  cancelled: 'invoiceStatusCancelled',
+  voided: 'invoiceStatusVoided',
+  unknown: 'invoiceStatusUnknown',
+} as const satisfies Record<InvoiceStatus, keyof AppLocalizations>;
+
+const TONES: Readonly<Record<InvoiceStatus, StatusTone>> = {
+  draft: 'neutral',
+  sent: 'info',
+  viewed: 'info',
+  partiallyPaid: 'warning',
+  paid: 'success',
+  overdue: 'danger',
+  cancelled: 'neutral',
+  voided: 'neutral',
+  unknown: 'neutral',
+};
+
+/** How an invoice status is shown: its label in the current language and its status tone. */
+export const InvoiceStatusPresentation = Object.freeze({
+  label: (status: InvoiceStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
+  tone: (status: InvoiceStatus): StatusTone => TONES[status],
+});

@@ -1,0 +1,45 @@
+import { defineEnumeration, type EnumMember } from '../../../core/json';
+import type { AppLocalizations } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
+
+export const QuoteStatus = defineEnumeration('QuoteStatus', {
+  draft: 'DRAFT',
+  sent: 'SENT',
+  viewed: 'VIEWED',
+  accepted: 'ACCEPTED',
+  rejected: 'REJECTED',
+  expired: 'EXPIRED',
+  revised: 'REVISED',
+  unknown: 'unknown',
+});
+// The member type shares the enumeration's name, as a class shares its type.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type QuoteStatus = EnumMember<typeof QuoteStatus>;
+
+const LABELS = {
+  draft: 'quoteStatusDraft',
+  sent: 'quoteStatusSent',
+  viewed: 'quoteStatusViewed',
+  accepted: 'quoteStatusAccepted',
+  rejected: 'quoteStatusRejected',
+  expired: 'quoteStatusExpired',
+  revised: 'quoteStatusRevised',
+  unknown: 'quoteStatusUnknown',
+} as const satisfies Record<QuoteStatus, keyof AppLocalizations>;
+
+const TONES: Readonly<Record<QuoteStatus, StatusTone>> = {
+  draft: 'neutral',
+  sent: 'info',
+  viewed: 'info',
+  accepted: 'success',
+  rejected: 'danger',
+  expired: 'neutral',
+  revised: 'neutral',
+  unknown: 'neutral',
+};
+
+/** How a quote status is shown: its label in the current language and its status tone. */
+export const QuoteStatusDisplay = Object.freeze({
+  label: (status: QuoteStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
+  tone: (status: QuoteStatus): StatusTone => TONES[status],
+});

@@ -1,0 +1,2 @@
+export { Subscription } from './subscription';
+export { SubscriptionRenewal } from './subscription_renewal';

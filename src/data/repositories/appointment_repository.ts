@@ -1,0 +1,88 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  apiClientProvider,
+  type ListPage,
+  parseListPage,
+  pathSegment,
+  requestData,
+} from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import type { Timestamp } from '../../core/time';
+import { Appointment } from '../models/appointment/appointment';
+
+const APPOINTMENTS_PATH = '/customers/me/appointments';
+
+type Endpoint = 'cancel' | 'reschedule';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The reason to send: trimmed, and left out when there is nothing but blanks. */
+function reasonEntry(reason: string | null): { reason?: string } {
+  const trimmed = reason?.trim() ?? '';
+  return trimmed === '' ? {} : { reason: trimmed };
+}
+
+function appointmentFrom(body: unknown, endpoint: Endpoint): Appointment {
+  const entry = isJsonObject(body) ? body['appointment'] : undefined;
+  if (!isJsonObject(entry)) {
+    throw new FormatError(
+      `Expected {appointment: {…}} from the ${endpoint} endpoint, got ${jsonTypeName(body)}`,
+    );
+  }
+  return Appointment.fromJson(entry);
+}
+
+/** The customer's appointments and the requests to cancel or move one. */
+export class AppointmentRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async list(): Promise<ListPage<Appointment>> {
+    const body = await requestData(this.client, {
+      method: 'GET',
+      url: APPOINTMENTS_PATH,
+      params: {},
+    });
+    return parseListPage(body, 'appointments', (json) => Appointment.fromJson(json));
+  }
+
+  async cancel(appointmentId: string, reason: string | null = null): Promise<Appointment> {
+    return this.post(appointmentId, 'cancel', reasonEntry(reason));
+  }
+
+  /**
+   * Asks to move the appointment to `newStart`. The server takes the date and the time (to
+   * the minute; seconds are dropped) in UTC, so an evening start west of UTC goes with the
+   * next day's date.
+   */
+  async reschedule(
+    appointmentId: string,
+    newStart: Timestamp,
+    reason: string | null = null,
+  ): Promise<Appointment> {
+    const utc = newStart.toDate();
+    const newDate = `${String(utc.getUTCFullYear()).padStart(4, '0')}-${twoDigits(utc.getUTCMonth() + 1)}-${twoDigits(utc.getUTCDate())}`;
+    const newTime = `${twoDigits(utc.getUTCHours())}:${twoDigits(utc.getUTCMinutes())}`;
+    return this.post(appointmentId, 'reschedule', { newDate, newTime, ...reasonEntry(reason) });
+  }
+
+  private async post(
+    appointmentId: string,
+    endpoint: Endpoint,
+    data: object,
+  ): Promise<Appointment> {
+    const url = `${APPOINTMENTS_PATH}/${pathSegment(appointmentId)}/${endpoint}`;
+    const body = await requestData(this.client, { method: 'POST', url, data });
+    return appointmentFrom(body, endpoint);
+  }
+}
+
+export const appointmentRepositoryProvider = provider(
+  'appointmentRepositoryProvider',
+  (ref) => new AppointmentRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

@@ -1,0 +1,171 @@
+import { ApiFailure, apiClientProvider } from '../../core/api';
+import { FormatError } from '../../core/json';
+import { createContainer } from '../../core/state';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { BillingAddress } from '../models/customer_profile';
+import {
+  type BillingAddressParts,
+  CustomerProfileRepository,
+  customerProfileRepositoryProvider,
+} from './customer_profile_repository';
+
+const profileJson = {
+  id: 'cus-1',
+  email: 'ana@example.ca',
+  phone: '+1 514 555 0100',
+  person: { firstName: 'Ana', lastName: 'Roy' },
+  billingAddress: { line1: '100 rue King', city: 'Montréal', country: 'CA' },
+};
+
+const address: BillingAddressParts = {
+  line1: '1 Main St',
+  line2: 'Apt 2',
+  city: 'Ottawa',
+  region: 'ON',
+  postalCode: 'K1A 0B1',
+  country: 'CA',
+};
+
+let server: PortalServer;
+let repository: CustomerProfileRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new CustomerProfileRepository(buildTestApiClient(server).client);
+});
+
+async function caught(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+}
+
+describe('CustomerProfileRepository.profile and updateProfile', () => {
+  test('profile sends one GET and reads the profile under "customer"', async () => {
+    server.on('GET', '/customers/me', reply.ok({ customer: profileJson }));
+    const profile = await repository.profile();
+    expect(profile.displayName).toBe('Ana Roy');
+    expect(profile.billingAddress?.city).toBe('Montréal');
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /customers/me',
+    ]);
+  });
+
+  test.each<[string, string, string]>([
+    ['blanks around the number', '  +1 514 555 0199 \n', '{"phone":"+1 514 555 0199"}'],
+    ['whitespace only', ' \t ', '{"phone":""}'],
+  ])('updateProfile with %s sends the trimmed phone alone', async (_, phone, sent) => {
+    server.on(
+      'PUT',
+      '/customers/me',
+      reply.ok({ customer: { ...profileJson, phone: '+1 514 555 0199' } }),
+    );
+    const profile = await repository.updateProfile(phone);
+    expect(profile.phone).toBe('+1 514 555 0199');
+    expect(server.requests[0]?.rawBody).toBe(sent);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list body', [], 'Expected an object body from /customers/me, got array'],
+    ['a text body', 'ok', 'Expected an object body from /customers/me, got string'],
+    ['no "customer" entry', { profile: profileJson }, 'Expected "customer" object, got null'],
+    [
+      'a "customer" entry that is text',
+      { customer: 'cus-1' },
+      'Expected "customer" object, got string',
+    ],
+  ])('profile fails with a format error on %s', async (_, body, message) => {
+    server.on('GET', '/customers/me', reply.ok(body));
+    const error = await caught(repository.profile());
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  test('a profile without its id fails with a type error', async () => {
+    server.on('PUT', '/customers/me', reply.ok({ customer: { email: 'x' } }));
+    await expect(repository.updateProfile('1')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('CustomerProfileRepository.updateBillingAddress', () => {
+  test('sends all six parts in order and answers the stored address alone', async () => {
+    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: address }));
+    const stored = await repository.updateBillingAddress(address);
+    expect(stored).toBeInstanceOf(BillingAddress);
+    expect(stored.equals(new BillingAddress(address))).toBe(true);
+    expect(server.requests[0]?.rawBody).toBe(JSON.stringify(address));
+  });
+
+  test('leaves out an empty second line and region, sends the other parts even when empty', async () => {
+    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
+    await repository.updateBillingAddress({ ...address, line2: '', region: '', city: '' });
+    expect(server.requests[0]?.rawBody).toBe(
+      '{"line1":"1 Main St","city":"","postalCode":"K1A 0B1","country":"CA"}',
+    );
+  });
+
+  test('sends the parts unchanged, without trimming', async () => {
+    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
+    await repository.updateBillingAddress({ ...address, line2: ' ', country: ' CA' });
+    expect(server.requests[0]?.body).toMatchObject({ line2: ' ', country: ' CA' });
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'no "billingAddress" entry',
+      { customer: profileJson },
+      'Expected "billingAddress" object, got null',
+    ],
+    ['a list body', [], 'Expected an object body from /customers/me/billing-address, got array'],
+  ])('fails with a format error on %s', async (_, body, message) => {
+    server.on('PUT', '/customers/me/billing-address', reply.ok(body));
+    const error = await caught(repository.updateBillingAddress(address));
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  test('a validation failure is thrown as the ApiFailure with its details', async () => {
+    server.on(
+      'PUT',
+      '/customers/me/billing-address',
+      reply.error(422, 'VALIDATION_ERROR', 'Invalid postal code', {
+        details: { postalCode: 'invalid' },
+      }),
+    );
+    const error = await caught(repository.updateBillingAddress(address));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject({
+      code: 'VALIDATION_ERROR',
+      statusCode: 422,
+      details: { postalCode: 'invalid' },
+    });
+  });
+
+  test('a dropped connection is thrown as an ApiFailure', async () => {
+    server.on('GET', '/customers/me', reply.drop());
+    const error = await caught(repository.profile());
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
+  });
+});
+
+test('customerProfileRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
+  });
+  server.on('GET', '/customers/me', reply.ok({ customer: { id: 'cus-1' } }));
+  const first = container.read(customerProfileRepositoryProvider);
+  expect(container.read(customerProfileRepositoryProvider)).toBe(first);
+  expect((await first.profile()).id).toBe('cus-1');
+  container.dispose();
+});

@@ -1,0 +1,74 @@
+import type { AxiosInstance } from 'axios';
+
+import { apiClientProvider, requestData } from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { BillingAddress, CustomerProfile } from '../models/customer_profile';
+
+const PROFILE_PATH = '/customers/me';
+const BILLING_ADDRESS_PATH = '/customers/me/billing-address';
+
+type JsonBody = Readonly<Record<string, unknown>>;
+
+/** The six parts of a billing address as the customer entered them. */
+export interface BillingAddressParts {
+  readonly line1: string;
+  readonly line2: string;
+  readonly city: string;
+  readonly region: string;
+  readonly postalCode: string;
+  readonly country: string;
+}
+
+/** The signed-in customer's own record: read it, change the phone, change the billing address. */
+export class CustomerProfileRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async profile(): Promise<CustomerProfile> {
+    const body = await this.request('GET', PROFILE_PATH);
+    return CustomerProfile.fromJson(objectUnder(body, 'customer'));
+  }
+
+  /** Sends the phone number alone, trimmed (an empty text included); answers the whole profile. */
+  async updateProfile(phone: string): Promise<CustomerProfile> {
+    const body = await this.request('PUT', PROFILE_PATH, { phone: phone.trim() });
+    return CustomerProfile.fromJson(objectUnder(body, 'customer'));
+  }
+
+  /**
+   * Sends the parts unchanged; the second line and the region only when they are not empty.
+   * Answers the stored address alone.
+   */
+  async updateBillingAddress(address: BillingAddressParts): Promise<BillingAddress> {
+    const data: Record<string, string> = { line1: address.line1 };
+    if (address.line2 !== '') data['line2'] = address.line2;
+    data['city'] = address.city;
+    if (address.region !== '') data['region'] = address.region;
+    data['postalCode'] = address.postalCode;
+    data['country'] = address.country;
+    const body = await this.request('PUT', BILLING_ADDRESS_PATH, data);
+    return BillingAddress.fromJson(objectUnder(body, 'billingAddress'));
+  }
+
+  private async request(method: 'GET' | 'PUT', path: string, data?: JsonBody): Promise<JsonBody> {
+    const body = await requestData(this.client, { method, url: path, data });
+    if (!isJsonObject(body)) {
+      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
+    }
+    return body;
+  }
+}
+
+function objectUnder(body: JsonBody, key: 'customer' | 'billingAddress'): JsonBody {
+  const entry = body[key];
+  if (!isJsonObject(entry))
+    throw new FormatError(`Expected "${key}" object, got ${jsonTypeName(entry)}`);
+  return entry;
+}
+
+export const customerProfileRepositoryProvider = provider(
+  'customerProfileRepositoryProvider',
+  (ref) => new CustomerProfileRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

@@ -1,0 +1,45 @@
+import type { AxiosInstance } from 'axios';
+
+import { apiClientProvider, requestData } from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { DashboardKpis } from '../models/dashboard/dashboard_kpis';
+import { DashboardOverview } from '../models/dashboard/dashboard_overview';
+import { RecentActivityPage } from '../models/recent_activity/recent_activity';
+
+/**
+ * The three answers of the home dashboard. They are independent: the dashboard loads each
+ * through a holder of its own, so one may fail while the others show.
+ */
+export class DashboardRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async kpis(): Promise<DashboardKpis> {
+    return DashboardKpis.fromJson(await this.get('/customers/me/dashboard'));
+  }
+
+  async overview(): Promise<DashboardOverview> {
+    return DashboardOverview.fromJson(await this.get('/customer-portal/dashboard/overview'));
+  }
+
+  async recentActivity(): Promise<RecentActivityPage> {
+    return RecentActivityPage.fromJson(
+      await this.get('/customer-portal/dashboard/recent-activity'),
+    );
+  }
+
+  /** The body, which is the record itself, with no wrapping key. */
+  private async get(path: string): Promise<Readonly<Record<string, unknown>>> {
+    const body = await requestData(this.client, { method: 'GET', url: path, params: {} });
+    if (!isJsonObject(body))
+      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
+    return body;
+  }
+}
+
+export const dashboardRepositoryProvider = provider(
+  'dashboardRepositoryProvider',
+  (ref) => new DashboardRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

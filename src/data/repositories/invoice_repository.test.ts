@@ -1,0 +1,281 @@
+import { ApiFailure, apiClientProvider } from '../../core/api';
+import { ArgumentError, FormatError } from '../../core/json';
+import { Decimal } from '../../core/money/decimal';
+import { createContainer } from '../../core/state';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { Invoice } from '../models/invoice/invoice';
+import { InvoiceRepository, invoiceRepositoryProvider } from './invoice_repository';
+
+function invoiceJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    invoiceNumber: `INV-${id}`,
+    status: 'SENT',
+    issueDate: '2026-03-01T00:00:00Z',
+    dueDate: '2026-03-31T00:00:00Z',
+    subtotal: '100.00',
+    taxTotal: '13.00',
+    total: '113.00',
+    amountPaid: '0',
+    amountDue: '113.00',
+    currency: 'CAD',
+    lineItems: [
+      {
+        id: `${id}-l1`,
+        description: 'Visit',
+        quantity: 1,
+        unitPrice: '100',
+        subtotal: '100',
+        taxTotal: '13',
+        total: '113',
+      },
+    ],
+    ...overrides,
+  };
+}
+
+// An id that must stay inside one path segment.
+const AWKWARD_ID = 'inv/7 a?b#c';
+const AWKWARD_SEGMENT = 'inv%2F7%20a%3Fb%23c';
+
+let server: PortalServer;
+let repository: InvoiceRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new InvoiceRepository(buildTestApiClient(server).client);
+});
+
+describe('InvoiceRepository.list', () => {
+  test('sends one authenticated GET without query and reads the invoices in order', async () => {
+    const invoices = [invoiceJson('1'), invoiceJson('2', { status: 'VOID' }), invoiceJson('3')];
+    server.on('GET', '/customers/me/invoices', reply.ok({ invoices, count: 3 }));
+    const page = await repository.list();
+    expect(page.items.map((invoice) => invoice.id)).toEqual(['1', '2', '3']);
+    expect(page.items[1]?.status).toBe('voided');
+    expect(page.items[0]?.equals(Invoice.fromJson(invoices[0]))).toBe(true);
+    expect(page.count).toBe(3);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]?.query).toEqual({});
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
+  });
+
+  test('takes the count from the pagination when the body has none', async () => {
+    server.on(
+      'GET',
+      '/customers/me/invoices',
+      reply.ok({
+        invoices: [invoiceJson('1')],
+        pagination: { page: 1, limit: 20, total: 57, totalPages: 3 },
+      }),
+    );
+    expect((await repository.list()).count).toBe(57);
+  });
+
+  test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
+    [
+      'a list body',
+      [],
+      FormatError,
+      'Expected a Shape B list body (map with "invoices"), got array',
+    ],
+    [
+      'a body without the list',
+      { items: [], count: 0 },
+      FormatError,
+      'Expected a "invoices" array in the list body; keys present: items, count',
+    ],
+    [
+      'one invoice with a subtotal of abc',
+      { invoices: [invoiceJson('1'), invoiceJson('2', { subtotal: 'abc' })] },
+      FormatError,
+      'Money field is not a valid decimal',
+    ],
+    [
+      'one invoice without status',
+      { invoices: [invoiceJson('1', { status: null })] },
+      ArgumentError,
+      /InvoiceStatus/,
+    ],
+  ])('fails the whole list on %s', async (_, body, errorType, message) => {
+    server.on('GET', '/customers/me/invoices', reply.ok(body));
+    const call = repository.list();
+    await expect(call).rejects.toThrow(errorType);
+    await expect(call).rejects.toThrow(message);
+  });
+});
+
+describe('InvoiceRepository.byId', () => {
+  test('encodes the id as one path segment and reads the invoice under "invoice"', async () => {
+    server.on(
+      'GET',
+      `/customers/me/invoices/${AWKWARD_SEGMENT}`,
+      reply.ok({ invoice: invoiceJson('inv/7') }),
+    );
+    const invoice = await repository.byId(AWKWARD_ID);
+    expect(invoice.id).toBe('inv/7');
+    expect(server.requests[0]?.path).toBe(`/customers/me/invoices/${AWKWARD_SEGMENT}`);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['an "invoice" of null', { invoice: null }, 'object'],
+    ['an object without "invoice"', { id: '1' }, 'object'],
+    ['an "invoice" that is a list', { invoice: [] }, 'object'],
+    ['a list body', [invoiceJson('1')], 'array'],
+    ['a text body', 'invoice', 'string'],
+  ])('fails on %s, naming the type of the whole body', async (_, body, typeName) => {
+    server.on('GET', '/customers/me/invoices/1', reply.ok(body));
+    const call = repository.byId('1');
+    await expect(call).rejects.toThrow(FormatError);
+    await expect(call).rejects.toThrow(
+      `Expected {invoice: {…}} from the invoice detail endpoint, got ${typeName}`,
+    );
+  });
+
+  test.each(['', '.', '..'])('refuses the id %j before sending anything', async (id) => {
+    await expect(repository.byId(id)).rejects.toThrow(ArgumentError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('InvoiceRepository.pdf', () => {
+  test('reads the raw bytes of the PDF under the encoded id', async () => {
+    const pdf = Buffer.from('%PDF-1.7\n\u0000\u00ff binary tail', 'latin1');
+    server.on(
+      'GET',
+      `/customers/me/invoices/${AWKWARD_SEGMENT}/pdf`,
+      reply.raw(200, pdf, 'application/pdf'),
+    );
+    const bytes = await repository.pdf(AWKWARD_ID);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(Buffer.from(bytes).equals(pdf)).toBe(true);
+  });
+
+  test('fails when the answer carries no body', async () => {
+    server.on('GET', '/customers/me/invoices/1/pdf', reply.raw(200, '', 'application/pdf'));
+    const call = repository.pdf('1');
+    await expect(call).rejects.toThrow(FormatError);
+    await expect(call).rejects.toThrow('Invoice PDF response carried no body');
+  });
+});
+
+describe('InvoiceRepository.payInvoice', () => {
+  test.each([
+    ['12.50', '12.5'],
+    ['40.00', '40'],
+    ['1E+2', '100'],
+  ])(
+    'sends the amount %s as the decimal text %s and reads the whole body',
+    async (amount, sent) => {
+      server.on(
+        'POST',
+        `/customers/me/invoices/${AWKWARD_SEGMENT}/pay`,
+        reply.ok({
+          clientSecret: 'pi_1_secret_x',
+          paymentIntentId: 'pi_1',
+          status: 'requires_payment_method',
+        }),
+      );
+      const result = await repository.payInvoice(AWKWARD_ID, new Decimal(amount));
+      expect(server.requests[0]?.body).toEqual({ amount: sent });
+      expect(result.paymentIntentId).toBe('pi_1');
+      expect(result.clientSecret).toBe('pi_1_secret_x');
+    },
+  );
+
+  test('reads an answer without a secret', async () => {
+    server.on(
+      'POST',
+      '/customers/me/invoices/1/pay',
+      reply.ok({ paymentIntentId: 'pi_2', status: 'succeeded' }),
+    );
+    const result = await repository.payInvoice('1', new Decimal(5));
+    expect(String(result)).toBe(
+      'PayInvoiceResult(clientSecret: null, paymentIntentId: pi_2, status: succeeded)',
+    );
+  });
+
+  test.each<[string, unknown, new (...args: never[]) => Error, string]>([
+    [
+      'a list body',
+      [],
+      FormatError,
+      'Expected {clientSecret?, paymentIntentId, status} from the pay endpoint, got array',
+    ],
+    [
+      'a null body',
+      null,
+      FormatError,
+      'Expected {clientSecret?, paymentIntentId, status} from the pay endpoint, got null',
+    ],
+    ['an answer without paymentIntentId', { status: 'succeeded' }, TypeError, 'paymentIntentId'],
+  ])('fails on %s', async (_, body, errorType, message) => {
+    server.on('POST', '/customers/me/invoices/1/pay', reply.ok(body));
+    const call = repository.payInvoice('1', new Decimal(5));
+    await expect(call).rejects.toThrow(errorType);
+    await expect(call).rejects.toThrow(message);
+  });
+});
+
+describe('InvoiceRepository failures', () => {
+  const calls: [string, string, string, (r: InvoiceRepository) => Promise<unknown>][] = [
+    ['list', 'GET', '/customers/me/invoices', (r) => r.list()],
+    ['byId', 'GET', '/customers/me/invoices/1', (r) => r.byId('1')],
+    [
+      'payInvoice',
+      'POST',
+      '/customers/me/invoices/1/pay',
+      (r) => r.payInvoice('1', new Decimal(1)),
+    ],
+  ];
+
+  test.each(calls)('%s throws the failure of an error envelope', async (_, method, path, call) => {
+    server.on(method, path, reply.error(403, 'FORBIDDEN', 'Not yours', { requestId: 'req-9' }));
+    const failure = await call(repository).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ code: 'FORBIDDEN', statusCode: 403, requestId: 'req-9' });
+  });
+
+  test.each(calls)(
+    '%s throws a cut connection as NETWORK_UNREACHABLE',
+    async (_, method, path, call) => {
+      server.on(method, path, reply.drop());
+      await expect(call(repository)).rejects.toMatchObject({
+        name: 'ApiFailure',
+        code: 'NETWORK_UNREACHABLE',
+      });
+    },
+  );
+
+  test('pdf throws an HTTP error as a failure with its status', async () => {
+    server.on(
+      'GET',
+      '/customers/me/invoices/1/pdf',
+      reply.raw(502, '<html>Bad gateway</html>', 'text/html'),
+    );
+    await expect(repository.pdf('1')).rejects.toMatchObject({
+      name: 'ApiFailure',
+      code: 'UNKNOWN_ERROR',
+      statusCode: 502,
+    });
+  });
+});
+
+test('invoiceRepositoryProvider builds one repository on the authenticated client', () => {
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
+  });
+  const repository = container.read(invoiceRepositoryProvider);
+  expect(repository).toBeInstanceOf(InvoiceRepository);
+  expect(container.read(invoiceRepositoryProvider)).toBe(repository);
+  container.dispose();
+});

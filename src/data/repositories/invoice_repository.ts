@@ -1,0 +1,90 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  apiClientProvider,
+  type ListPage,
+  parseListPage,
+  pathSegment,
+  requestData,
+  sendRequest,
+} from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import type { Decimal } from '../../core/money/decimal';
+import { DecimalConverter } from '../../core/money/decimal_json_converter';
+import { provider } from '../../core/state';
+import { Invoice } from '../models/invoice/invoice';
+import { PayInvoiceResult } from '../models/invoice/pay_invoice_result';
+
+const INVOICES_PATH = '/customers/me/invoices';
+
+function invoicePath(invoiceId: string): string {
+  return `${INVOICES_PATH}/${pathSegment(invoiceId)}`;
+}
+
+/** The body of a binary answer as one contiguous byte buffer, or null when there is none. */
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (Array.isArray(data)) return Uint8Array.from(data as number[]);
+  return null;
+}
+
+/** The customer's invoices: the list, one invoice, its PDF, and the start of a card payment. */
+export class InvoiceRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async list(): Promise<ListPage<Invoice>> {
+    const body = await requestData(this.client, { method: 'GET', url: INVOICES_PATH, params: {} });
+    return parseListPage(body, 'invoices', (json) => Invoice.fromJson(json));
+  }
+
+  async byId(invoiceId: string): Promise<Invoice> {
+    const body = await requestData(this.client, { method: 'GET', url: invoicePath(invoiceId) });
+    const entry = isJsonObject(body) ? body['invoice'] : undefined;
+    if (!isJsonObject(entry)) {
+      throw new FormatError(
+        `Expected {invoice: {…}} from the invoice detail endpoint, got ${jsonTypeName(body)}`,
+      );
+    }
+    return Invoice.fromJson(entry);
+  }
+
+  /** The PDF of the invoice, whole. */
+  async pdf(invoiceId: string): Promise<Uint8Array> {
+    const response = await sendRequest(this.client, {
+      method: 'GET',
+      url: `${invoicePath(invoiceId)}/pdf`,
+      responseType: 'arraybuffer',
+    });
+    const bytes = bytesOf(response.data);
+    if (bytes === null || bytes.byteLength === 0)
+      throw new FormatError('Invoice PDF response carried no body');
+    return bytes;
+  }
+
+  /**
+   * Asks the server to start a card payment of `amount` (sent as canonical decimal text). The
+   * amount's bounds are the pay flow's to check.
+   */
+  async payInvoice(invoiceId: string, amount: Decimal): Promise<PayInvoiceResult> {
+    const data = { amount: DecimalConverter.toJson(amount) };
+    const body = await requestData(this.client, {
+      method: 'POST',
+      url: `${invoicePath(invoiceId)}/pay`,
+      data,
+    });
+    if (!isJsonObject(body)) {
+      throw new FormatError(
+        `Expected {clientSecret?, paymentIntentId, status} from the pay endpoint, got ${jsonTypeName(body)}`,
+      );
+    }
+    return PayInvoiceResult.fromJson(body);
+  }
+}
+
+export const invoiceRepositoryProvider = provider(
+  'invoiceRepositoryProvider',
+  (ref) => new InvoiceRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

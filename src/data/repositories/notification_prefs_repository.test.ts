@@ -1,0 +1,138 @@
+import { ApiFailure, apiClientProvider } from '../../core/api';
+import { FormatError } from '../../core/json';
+import { createContainer } from '../../core/state';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { ChannelOverride } from '../models/notification_prefs';
+import {
+  NotificationPrefsRepository,
+  notificationPrefsRepositoryProvider,
+} from './notification_prefs_repository';
+
+const PATH = '/customers/me/notification-preferences';
+
+const prefsJson = {
+  id: 'np-1',
+  emailEnabled: true,
+  smsEnabled: false,
+  pushEnabled: true,
+  quietHoursStart: null,
+  quietHoursEnd: null,
+  eventOverrides: { INVOICE_DUE: { email: null, sms: true, push: null } },
+};
+
+let server: PortalServer;
+let repository: NotificationPrefsRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new NotificationPrefsRepository(buildTestApiClient(server).client);
+});
+
+async function caught(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+}
+
+describe('NotificationPrefsRepository', () => {
+  test('fetch sends one GET and reads the preferences under "preferences"', async () => {
+    server.on('GET', PATH, reply.ok({ preferences: prefsJson }));
+    const prefs = await repository.fetch();
+    expect(prefs.effective('INVOICE_DUE', 'sms')).toBe(true);
+    expect(prefs.toJson()).toEqual(prefsJson);
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `GET ${PATH}`,
+    ]);
+  });
+
+  test('update sends its argument unchanged and answers what the server returns, not a merge', async () => {
+    server.on('PUT', PATH, reply.ok({ preferences: { id: 'np-1', pushEnabled: false } }));
+    const prefs = await repository.update({ smsEnabled: false });
+    expect(server.requests[0]?.rawBody).toBe('{"smsEnabled":false}');
+    expect([prefs.emailEnabled, prefs.smsEnabled, prefs.pushEnabled]).toEqual([true, true, false]);
+  });
+
+  test('update sends an overrides document built from override records as it is', async () => {
+    server.on('PUT', PATH, reply.ok({ preferences: prefsJson }));
+    const override = new ChannelOverride({ email: false }).toJson();
+    await repository.update({
+      eventOverrides: { PAYMENT_RECEIVED: override, INVOICE_DUE: { sms: true } },
+    });
+    expect(server.requests[0]?.rawBody).toBe(
+      '{"eventOverrides":{"PAYMENT_RECEIVED":{"email":false,"sms":null,"push":null},"INVOICE_DUE":{"sms":true}}}',
+    );
+  });
+
+  test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
+    ['a null body', null, FormatError, `Expected an object body from ${PATH}, got null`],
+    [
+      'no "preferences" entry',
+      { prefs: prefsJson },
+      FormatError,
+      'Expected "preferences" object, got null',
+    ],
+    [
+      'a "preferences" entry that is a list',
+      { preferences: [] },
+      FormatError,
+      'Expected "preferences" object, got array',
+    ],
+    [
+      'an override that is null',
+      { preferences: { eventOverrides: { INVOICE_DUE: null } } },
+      TypeError,
+      /eventOverrides/,
+    ],
+    ['a switch that is text', { preferences: { smsEnabled: 'no' } }, TypeError, /smsEnabled/],
+  ])('fetch fails on %s', async (_, body, errorType, message) => {
+    server.on('GET', PATH, reply.ok(body));
+    const error = await caught(repository.fetch());
+    expect(error).toBeInstanceOf(errorType);
+    expect((error as Error).message).toMatch(message);
+  });
+
+  test('update fails with the "preferences" format error like fetch', async () => {
+    server.on('PUT', PATH, reply.ok({ ok: true }));
+    await expect(repository.update({ pushEnabled: true })).rejects.toThrow(
+      'Expected "preferences" object, got null',
+    );
+  });
+
+  test.each<[string, Parameters<typeof reply.error>]>([
+    ['a server error', [500, 'INTERNAL_ERROR', 'Boom']],
+    ['a rate limit', [429, 'RATE_LIMITED', 'Slow down']],
+  ])('%s is thrown as the attached ApiFailure', async (_, [status, code, message]) => {
+    server.on('PUT', PATH, reply.error(status, code, message));
+    const error = await caught(repository.update({ emailEnabled: false }));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject({ code, statusCode: status });
+  });
+
+  test('a dropped connection is thrown as an ApiFailure', async () => {
+    server.on('GET', PATH, reply.drop());
+    const error = await caught(repository.fetch());
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
+  });
+});
+
+test('notificationPrefsRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
+  });
+  server.on('GET', PATH, reply.ok({ preferences: {} }));
+  const first = container.read(notificationPrefsRepositoryProvider);
+  expect(container.read(notificationPrefsRepositoryProvider)).toBe(first);
+  expect((await first.fetch()).emailEnabled).toBe(true);
+  container.dispose();
+});

@@ -1,0 +1,79 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  apiClientProvider,
+  type ListPage,
+  parseListPage,
+  pathSegment,
+  requestData,
+  sendRequest,
+} from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { Payment } from '../models/payment/payment';
+import { PaymentMethodSummary } from '../models/payment/payment_method_summary';
+import { SetupIntentResult } from '../models/payment/setup_intent_result';
+
+const PAYMENTS_PATH = '/customers/me/payments';
+// Saved cards are read from the dashboard area, while adding, removing and choosing the default
+// go to the customer's own payment methods.
+const SAVED_CARDS_PATH = '/customer-portal/dashboard/payment-methods';
+const PAYMENT_METHODS_PATH = '/customers/me/payment-methods';
+
+function paymentMethodPath(paymentMethodId: string): string {
+  return `${PAYMENT_METHODS_PATH}/${pathSegment(paymentMethodId)}`;
+}
+
+/** The customer's payments and saved cards. */
+export class PaymentRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async list(): Promise<ListPage<Payment>> {
+    const body = await requestData(this.client, { method: 'GET', url: PAYMENTS_PATH, params: {} });
+    return parseListPage(body, 'payments', (json) => Payment.fromJson(json));
+  }
+
+  /** The saved cards in the server's order. */
+  async listPaymentMethods(): Promise<readonly PaymentMethodSummary[]> {
+    const body = await requestData(this.client, {
+      method: 'GET',
+      url: SAVED_CARDS_PATH,
+      params: {},
+    });
+    return parseListPage(body, 'paymentMethods', (json) => PaymentMethodSummary.fromJson(json))
+      .items;
+  }
+
+  /** The secret that the card-setup sheet needs to save a new card. */
+  async createSetupIntent(): Promise<SetupIntentResult> {
+    const body = await requestData(this.client, {
+      method: 'POST',
+      url: PAYMENT_METHODS_PATH,
+      data: {},
+    });
+    if (!isJsonObject(body)) {
+      throw new FormatError(
+        `Expected {clientSecret} from the payment-methods setup endpoint, got ${jsonTypeName(body)}`,
+      );
+    }
+    return SetupIntentResult.fromJson(body);
+  }
+
+  async removePaymentMethod(paymentMethodId: string): Promise<void> {
+    await sendRequest(this.client, { method: 'DELETE', url: paymentMethodPath(paymentMethodId) });
+  }
+
+  async setDefaultPaymentMethod(paymentMethodId: string): Promise<void> {
+    await sendRequest(this.client, {
+      method: 'PATCH',
+      url: `${paymentMethodPath(paymentMethodId)}/default`,
+    });
+  }
+}
+
+export const paymentRepositoryProvider = provider(
+  'paymentRepositoryProvider',
+  (ref) => new PaymentRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

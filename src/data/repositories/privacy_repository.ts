@@ -1,0 +1,81 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { apiClientProvider, pathSegment, requestData } from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { ConsentRecord, DataExportStatus, DeletionRequest } from '../models/privacy';
+
+const PRIVACY_PATH = '/customers/me/privacy';
+const CONSENTS_PATH = `${PRIVACY_PATH}/consents`;
+const EXPORT_PATH = `${PRIVACY_PATH}/export`;
+const DELETE_REQUEST_PATH = `${PRIVACY_PATH}/delete-request`;
+// The export status's messages name the endpoint, not the request id that was asked for.
+const EXPORT_STATUS_PATH_TEXT = `${EXPORT_PATH}/:id`;
+
+type JsonBody = Readonly<Record<string, unknown>>;
+
+function objectBody(body: unknown, pathText: string): JsonBody {
+  if (!isJsonObject(body)) {
+    throw new FormatError(`Expected an object body from ${pathText}, got ${jsonTypeName(body)}`);
+  }
+  return body;
+}
+
+/** The customer's consents, data export and account-deletion request. */
+export class PrivacyRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** Every consent, in the server's order. */
+  async listConsents(): Promise<readonly ConsentRecord[]> {
+    const body = objectBody(
+      await this.request({ method: 'GET', url: CONSENTS_PATH }),
+      CONSENTS_PATH,
+    );
+    const consents = body['consents'];
+    if (!Array.isArray(consents)) throw new FormatError('Expected a "consents" array');
+    return Object.freeze(consents.map((element: unknown) => ConsentRecord.fromJson(element)));
+  }
+
+  /**
+   * Gives (as an express consent) or withdraws the consent for one purpose. Answers the updated
+   * consent, or null when the answer carries none.
+   */
+  async updateConsent(purpose: string, granted: boolean): Promise<ConsentRecord | null> {
+    const path = `${CONSENTS_PATH}/${pathSegment(purpose)}`;
+    const data = granted ? { granted: true, consentType: 'EXPRESS' } : { granted: false };
+    const body = objectBody(await this.request({ method: 'PUT', url: path, data }), path);
+    const consent = body['consent'];
+    return consent === undefined || consent === null ? null : ConsentRecord.fromJson(consent);
+  }
+
+  async requestExport(): Promise<DataExportStatus> {
+    const body = await this.request({ method: 'POST', url: EXPORT_PATH, data: { format: 'JSON' } });
+    return DataExportStatus.fromJson(objectBody(body, EXPORT_PATH));
+  }
+
+  async exportStatus(requestId: string): Promise<DataExportStatus> {
+    const body = await this.request({
+      method: 'GET',
+      url: `${EXPORT_PATH}/${pathSegment(requestId)}`,
+    });
+    return DataExportStatus.fromJson(objectBody(body, EXPORT_STATUS_PATH_TEXT));
+  }
+
+  /** Sends the reason exactly as given (an empty text included), or no reason at all. */
+  async requestDeletion(reason: string | null = null): Promise<DeletionRequest> {
+    const data = reason === null ? {} : { reason };
+    const body = await this.request({ method: 'POST', url: DELETE_REQUEST_PATH, data });
+    return DeletionRequest.fromJson(objectBody(body, DELETE_REQUEST_PATH));
+  }
+
+  private request(config: AxiosRequestConfig): Promise<unknown> {
+    return requestData(this.client, config);
+  }
+}
+
+export const privacyRepositoryProvider = provider(
+  'privacyRepositoryProvider',
+  (ref) => new PrivacyRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

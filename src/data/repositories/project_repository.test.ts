@@ -1,0 +1,142 @@
+import { ApiFailure, apiClientProvider } from '../../core/api';
+import { FormatError } from '../../core/json';
+import { createContainer } from '../../core/state';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { ProjectRepository, projectRepositoryProvider } from './project_repository';
+
+const PROJECT = {
+  id: 'prj/1 a',
+  name: 'Basement',
+  status: 'ON_HOLD',
+  timeEntries: [
+    { id: 't1', hours: '1.5' },
+    { id: 't2', hours: 2 },
+  ],
+  taskStats: { total: 2, completed: 1, inProgress: 1, todo: 0, percentComplete: 50 },
+};
+
+let server: PortalServer;
+let repository: ProjectRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new ProjectRepository(buildTestApiClient(server).client);
+});
+
+describe('ProjectRepository.list', () => {
+  test('sends one GET without query and reads the projects', async () => {
+    server.on(
+      'GET',
+      '/customers/me/projects',
+      reply.ok({ projects: [PROJECT, { id: 'p2', name: 'Deck' }] }),
+    );
+    const page = await repository.list();
+    expect(page.items.map((project) => project.status)).toEqual(['onHold', 'unknown']);
+    expect(page.items[0]?.loggedHours.toString()).toBe('3.5');
+    expect(page.count).toBe(2);
+    expect(server.requests[0]?.query).toEqual({});
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list body', [PROJECT], 'Expected a Shape B list body (map with "projects"), got array'],
+    [
+      'a body without "projects"',
+      { items: [], total: 0 },
+      'Expected a "projects" array in the list body; keys present: items, total',
+    ],
+    [
+      'hours that are not a number',
+      { projects: [{ id: 'p', name: 'n', timeEntries: [{ id: 't', hours: 'x' }] }] },
+      'Money field is not a valid decimal',
+    ],
+  ])('fails on %s', async (_, body, message) => {
+    server.on('GET', '/customers/me/projects', reply.ok(body));
+    const call = repository.list();
+    await expect(call).rejects.toThrow(FormatError);
+    await expect(call).rejects.toThrow(message);
+  });
+});
+
+describe('ProjectRepository.byId', () => {
+  test('sends the id as one encoded segment and reads the project under "project"', async () => {
+    server.on('GET', '/customers/me/projects/prj%2F1%20a', reply.ok({ project: PROJECT }));
+    const project = await repository.byId('prj/1 a');
+    expect(project.taskStats?.percentComplete).toBe(50);
+    expect(server.requests[0]?.path).toBe('/customers/me/projects/prj%2F1%20a');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a "project" of null', { project: null }, 'object'],
+    ['an object without "project"', {}, 'object'],
+    ['a list body', [PROJECT], 'array'],
+  ])('fails on %s, naming the type of the whole body', async (_, body, typeName) => {
+    server.on('GET', '/customers/me/projects/p', reply.ok(body));
+    const call = repository.byId('p');
+    await expect(call).rejects.toThrow(FormatError);
+    await expect(call).rejects.toThrow(
+      `Expected a "project" object in the response body, got ${typeName}`,
+    );
+  });
+
+  test('task statistics without todo fail the whole project', async () => {
+    server.on(
+      'GET',
+      '/customers/me/projects/p',
+      reply.ok({
+        project: {
+          ...PROJECT,
+          taskStats: { total: 1, completed: 1, inProgress: 0, percentComplete: 100 },
+        },
+      }),
+    );
+    await expect(repository.byId('p')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('ProjectRepository failures', () => {
+  const calls: [string, string, (r: ProjectRepository) => Promise<unknown>][] = [
+    ['list', '/customers/me/projects', (r) => r.list()],
+    ['byId', '/customers/me/projects/p', (r) => r.byId('p')],
+  ];
+
+  test.each(calls)('%s throws the failure of an error envelope', async (_, path, call) => {
+    server.on(
+      'GET',
+      path,
+      reply.error(404, 'RESOURCE_NOT_FOUND', 'No such project', { requestId: 'req-7' }),
+    );
+    const failure = await call(repository).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({
+      code: 'RESOURCE_NOT_FOUND',
+      statusCode: 404,
+      requestId: 'req-7',
+    });
+  });
+
+  test.each(calls)('%s throws a cut connection as NETWORK_UNREACHABLE', async (_, path, call) => {
+    server.on('GET', path, reply.drop());
+    await expect(call(repository)).rejects.toMatchObject({
+      name: 'ApiFailure',
+      code: 'NETWORK_UNREACHABLE',
+    });
+  });
+});
+
+test('projectRepositoryProvider builds one repository on the authenticated client', () => {
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
+  });
+  expect(container.read(projectRepositoryProvider)).toBeInstanceOf(ProjectRepository);
+  expect(container.read(projectRepositoryProvider)).toBe(container.read(projectRepositoryProvider));
+  container.dispose();
+});

@@ -1,0 +1,178 @@
+import { ApiFailure, apiClientProvider } from '../../core/api';
+import { ArgumentError, FormatError } from '../../core/json';
+import { createContainer } from '../../core/state';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { SecurityRepository, securityRepositoryProvider } from './security_repository';
+
+const LOG = '/customer-portal/security/activity-log';
+const SESSIONS = '/customer-portal/security/sessions';
+
+const logJson = {
+  logs: [
+    { id: 'log-1', action: 'LOGIN', entityType: 'SESSION', timestamp: '2026-02-01T12:00:00Z' },
+  ],
+  total: 120.0,
+};
+
+let server: PortalServer;
+let repository: SecurityRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new SecurityRepository(buildTestApiClient(server).client);
+});
+
+async function caught(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+}
+
+describe('SecurityRepository.activityLog', () => {
+  test.each<[string, Parameters<SecurityRepository['activityLog']>, string]>([
+    ['without an offset', [], '0'],
+    ['with an empty options object', [{}], '0'],
+    ['with offset 50', [{ offset: 50 }], '50'],
+  ])('%s asks for 25 entries from the matching offset, limit first', async (_, args, offset) => {
+    server.on('GET', LOG, reply.ok(logJson));
+    const page = await repository.activityLog(...args);
+    expect(page.total).toBe(120);
+    expect(page.logs.map((entry) => entry.id)).toEqual(['log-1']);
+    const query = server.requests[0]?.query ?? {};
+    expect(Object.entries(query)).toEqual([
+      ['limit', '25'],
+      ['offset', offset],
+    ]);
+  });
+
+  test('an empty page gives no entries and a total of 0', async () => {
+    server.on('GET', LOG, reply.ok({}));
+    const page = await repository.activityLog();
+    expect([page.logs, page.total]).toEqual([[], 0]);
+  });
+
+  test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
+    ['a null body', null, FormatError, `Expected an object body from ${LOG}, got null`],
+    ['a list body', [], FormatError, `Expected an object body from ${LOG}, got array`],
+    [
+      'an entry without entityType',
+      { logs: [{ id: 'l', action: 'LOGIN', timestamp: '2026-02-01' }] },
+      TypeError,
+      /entityType/,
+    ],
+    ['a total that is text', { total: '120' }, TypeError, /total/],
+    [
+      'a timestamp that is not ISO-8601',
+      { logs: [{ ...logJson.logs[0], timestamp: 'today' }] },
+      FormatError,
+      'Invalid date format',
+    ],
+  ])('fails on %s', async (_, body, errorType, message) => {
+    server.on('GET', LOG, reply.ok(body));
+    const error = await caught(repository.activityLog({ offset: 25 }));
+    expect(error).toBeInstanceOf(errorType);
+    expect((error as Error).message).toMatch(message);
+  });
+});
+
+describe('SecurityRepository.sessions', () => {
+  test('reads the page from the body itself', async () => {
+    server.on(
+      'GET',
+      SESSIONS,
+      reply.ok({
+        sessions: [
+          { id: 'ses-1', deviceInfo: '{"userAgent":"Pixel 8"}' },
+          { id: 'ses-2', userAgent: 'Firefox' },
+        ],
+        count: 2,
+        currentSessionId: 'ses-1',
+      }),
+    );
+    const page = await repository.sessions();
+    expect(page.sessions.map((session) => session.deviceLabel)).toEqual(['Pixel 8', 'Firefox']);
+    expect([page.count, page.currentSessionId]).toEqual([2, 'ses-1']);
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `GET ${SESSIONS}`,
+    ]);
+  });
+
+  test('{"sessions": []} gives an empty list, count 0 and no current session', async () => {
+    server.on('GET', SESSIONS, reply.ok({ sessions: [] }));
+    const page = await repository.sessions();
+    expect([page.sessions, page.count, page.currentSessionId]).toEqual([[], 0, null]);
+  });
+
+  test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
+    ['a text body', 'none', FormatError, `Expected an object body from ${SESSIONS}, got string`],
+    ['a count that is text', { count: '2' }, TypeError, /count/],
+    ['a session that is not an object', { sessions: [1] }, TypeError, /sessions/],
+  ])('fails on %s', async (_, body, errorType, message) => {
+    server.on('GET', SESSIONS, reply.ok(body));
+    const error = await caught(repository.sessions());
+    expect(error).toBeInstanceOf(errorType);
+    expect((error as Error).message).toMatch(message);
+  });
+});
+
+describe('SecurityRepository.revokeSession', () => {
+  test('sends a DELETE with the id percent-encoded as the last segment', async () => {
+    server.on('DELETE', `${SESSIONS}/a%2Fb%20c`, reply.ok(null));
+    await expect(repository.revokeSession('a/b c')).resolves.toBeUndefined();
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `DELETE ${SESSIONS}/a%2Fb%20c`,
+    ]);
+  });
+
+  test.each<[string, Parameters<typeof reply.raw>]>([
+    ['an empty body', [204, '']],
+    ['a body of any shape', [200, '[1,2]', 'application/json']],
+  ])('completes on %s', async (_, replyArgs) => {
+    server.on('DELETE', `${SESSIONS}/ses-2`, reply.raw(...replyArgs));
+    await expect(repository.revokeSession('ses-2')).resolves.toBeUndefined();
+  });
+
+  test('an id of ".." is refused before anything is sent', async () => {
+    await expect(repository.revokeSession('..')).rejects.toThrow(ArgumentError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a failure is thrown as the attached ApiFailure', async () => {
+    server.on(
+      'DELETE',
+      `${SESSIONS}/ses-1`,
+      reply.error(400, 'CANNOT_REVOKE_CURRENT', 'Current session'),
+    );
+    const error = await caught(repository.revokeSession('ses-1'));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject({ code: 'CANNOT_REVOKE_CURRENT', statusCode: 400 });
+  });
+
+  test('a dropped connection is thrown as an ApiFailure', async () => {
+    server.on('DELETE', `${SESSIONS}/ses-1`, reply.drop());
+    const error = await caught(repository.revokeSession('ses-1'));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
+  });
+});
+
+test('securityRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
+  });
+  server.on('GET', SESSIONS, reply.ok({}));
+  const first = container.read(securityRepositoryProvider);
+  expect(container.read(securityRepositoryProvider)).toBe(first);
+  expect((await first.sessions()).count).toBe(0);
+  container.dispose();
+});

@@ -1,0 +1,55 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { apiClientProvider, pathSegment, requestData } from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { ActivityLogPage, SessionsPage } from '../models/security';
+
+const ACTIVITY_LOG_PATH = '/customer-portal/security/activity-log';
+const SESSIONS_PATH = '/customer-portal/security/sessions';
+/** Entries per page of the activity log; fixed, callers choose only the offset. */
+const ACTIVITY_LOG_PAGE_SIZE = 25;
+
+type JsonBody = Readonly<Record<string, unknown>>;
+
+function objectBody(body: unknown, path: string): JsonBody {
+  if (!isJsonObject(body))
+    throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
+  return body;
+}
+
+/** Where the customer's account is signed in, and what has been done with it. */
+export class SecurityRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** One page of 25 entries, starting at `offset` (the number of entries already held). */
+  async activityLog({ offset = 0 }: { readonly offset?: number } = {}): Promise<ActivityLogPage> {
+    const body = await this.request({
+      method: 'GET',
+      url: ACTIVITY_LOG_PATH,
+      params: { limit: ACTIVITY_LOG_PAGE_SIZE, offset },
+    });
+    return ActivityLogPage.fromJson(objectBody(body, ACTIVITY_LOG_PATH));
+  }
+
+  async sessions(): Promise<SessionsPage> {
+    const body = await this.request({ method: 'GET', url: SESSIONS_PATH });
+    return SessionsPage.fromJson(objectBody(body, SESSIONS_PATH));
+  }
+
+  /** Signs the session out on the server; the local session is not touched. */
+  async revokeSession(sessionId: string): Promise<void> {
+    await this.request({ method: 'DELETE', url: `${SESSIONS_PATH}/${pathSegment(sessionId)}` });
+  }
+
+  private request(config: AxiosRequestConfig): Promise<unknown> {
+    return requestData(this.client, config);
+  }
+}
+
+export const securityRepositoryProvider = provider(
+  'securityRepositoryProvider',
+  (ref) => new SecurityRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

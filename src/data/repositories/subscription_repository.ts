@@ -1,0 +1,65 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  apiClientProvider,
+  type ListPage,
+  parseListPage,
+  pathSegment,
+  requestData,
+} from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import { Subscription } from '../models/subscription';
+
+const SUBSCRIPTIONS_PATH = '/customers/me/subscriptions';
+
+type JsonBody = Readonly<Record<string, unknown>>;
+
+/** The customer's subscriptions: list, detail and the auto-renewal switch. */
+export class SubscriptionRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async list(): Promise<ListPage<Subscription>> {
+    const body = await this.request('GET', SUBSCRIPTIONS_PATH);
+    return parseListPage(body, 'subscriptions', (json) => Subscription.fromJson(json));
+  }
+
+  async detail(subscriptionId: string): Promise<Subscription> {
+    const body = await this.request('GET', `${SUBSCRIPTIONS_PATH}/${pathSegment(subscriptionId)}`);
+    return Subscription.fromJson(subscriptionObject(body));
+  }
+
+  /** Switches auto-renewal on the server; answers the subscription as the server now holds it. */
+  async setAutoRenew(subscriptionId: string, autoRenew: boolean): Promise<Subscription> {
+    const body = await this.request(
+      'PATCH',
+      `${SUBSCRIPTIONS_PATH}/${pathSegment(subscriptionId)}/auto-renew`,
+      {
+        autoRenew,
+      },
+    );
+    return Subscription.fromJson(subscriptionObject(body));
+  }
+
+  private async request(method: 'GET' | 'PATCH', path: string, data?: JsonBody): Promise<JsonBody> {
+    const body = await requestData(this.client, { method, url: path, data });
+    if (!isJsonObject(body)) {
+      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
+    }
+    return body;
+  }
+}
+
+function subscriptionObject(body: JsonBody): JsonBody {
+  const entry = body['subscription'];
+  if (!isJsonObject(entry))
+    throw new FormatError(`Expected "subscription" object, got ${jsonTypeName(entry)}`);
+  return entry;
+}
+
+export const subscriptionRepositoryProvider = provider(
+  'subscriptionRepositoryProvider',
+  (ref) => new SubscriptionRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);

@@ -1,0 +1,79 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiFailure, apiClientProvider, requestData } from '../../core/api';
+import { FormatError, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
+import { provider } from '../../core/state';
+import {
+  UptimeHistoryEntry,
+  WebsiteDomainStatus,
+  WebsiteMonitoring,
+  WebsitePlan,
+} from '../models/website_services';
+
+const PLAN_PATH = '/customers/me/website-plan';
+const DOMAIN_STATUS_PATH = '/customers/me/domain/status';
+const UPTIME_HISTORY_PATH = '/customers/me/website/uptime-history';
+const MONITORING_PATH = '/customers/me/website/monitoring';
+const UPTIME_HISTORY_PERIOD = '7d';
+const HTTP_NOT_FOUND = 404;
+
+/** The website service the organisation runs for the customer. */
+export class WebsiteServicesRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async plan(): Promise<WebsitePlan> {
+    const body = await this.get(PLAN_PATH);
+    if (!isJsonObject(body))
+      throw new FormatError(`Expected a website-plan object, got ${jsonTypeName(body)}`);
+    return WebsitePlan.fromJson(body);
+  }
+
+  /**
+   * Null when the customer has no domain, which the server says with an HTTP 404. An arrow
+   * property, like `monitoring`, so the controller can run it on its own as a best-effort step.
+   */
+  readonly domainStatus = async (): Promise<WebsiteDomainStatus | null> => {
+    let body: unknown;
+    try {
+      body = await this.get(DOMAIN_STATUS_PATH);
+    } catch (error) {
+      if (error instanceof ApiFailure && error.statusCode === HTTP_NOT_FOUND) return null;
+      throw error;
+    }
+    if (!isJsonObject(body))
+      throw new FormatError(`Expected a domain-status object, got ${jsonTypeName(body)}`);
+    return WebsiteDomainStatus.fromJson(body);
+  };
+
+  /** The samples of the last seven days, in order; elements that are not objects are skipped. */
+  async uptimeHistory(): Promise<readonly UptimeHistoryEntry[]> {
+    const body = await this.get(UPTIME_HISTORY_PATH, { period: UPTIME_HISTORY_PERIOD });
+    if (!Array.isArray(body))
+      throw new FormatError(`Expected an uptime-history array, got ${jsonTypeName(body)}`);
+    const entries: unknown[] = body;
+    return Object.freeze(
+      entries.filter(isJsonObject).map((element) => UptimeHistoryEntry.fromJson(element)),
+    );
+  }
+
+  /** Null when the server has no monitoring figures (a null body). */
+  readonly monitoring = async (): Promise<WebsiteMonitoring | null> => {
+    const body = await this.get(MONITORING_PATH);
+    if (body === null) return null;
+    if (!isJsonObject(body)) {
+      throw new FormatError(`Expected a monitoring object or null, got ${jsonTypeName(body)}`);
+    }
+    return WebsiteMonitoring.fromJson(body);
+  };
+
+  private get(path: string, params?: Readonly<Record<string, string>>): Promise<unknown> {
+    return requestData(this.client, { method: 'GET', url: path, params });
+  }
+}
+
+export const websiteServicesRepositoryProvider = provider(
+  'websiteServicesRepositoryProvider',
+  (ref) => new WebsiteServicesRepository(ref.watch(apiClientProvider)),
+  { keepAlive: true },
+);
