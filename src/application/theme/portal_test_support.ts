@@ -1,0 +1,73 @@
+import { apiClientProvider } from '../../core/api';
+import { fakeJwt } from '../../core/auth/jwt_fixture';
+import { SessionManager } from '../../core/auth/session_manager';
+import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
+import { TokenPair } from '../../core/auth/token_pair';
+import { cardPaymentKeyProvider, type CardPaymentKey } from '../../core/platform/card_payment_key';
+import { createContainer, type Container } from '../../core/state';
+import { secureStoreProvider } from '../../core/storage';
+import { MemorySecureStore } from '../../core/storage/memory_secure_store';
+import { buildTestApiClient, type PortalServer } from '../../../test/support';
+
+/** A card-payment SDK key that records what it was given, and can be told to fail. */
+export class FakeCardPaymentKey implements CardPaymentKey {
+  readonly installed: string[] = [];
+  failure: Error | null = null;
+  private held: string | null = null;
+
+  current(): string | null {
+    return this.held;
+  }
+
+  async install(publishableKey: string): Promise<void> {
+    this.installed.push(publishableKey);
+    if (this.failure !== null) throw this.failure;
+    this.held = publishableKey;
+  }
+}
+
+export interface PortalTestRig {
+  readonly container: Container;
+  readonly session: SessionManager;
+  readonly store: MemorySecureStore;
+  readonly cardKey: FakeCardPaymentKey;
+  /** Starts a session of the organisation (null: a session whose claims carry none). */
+  signIn(organizationId: string | null): Promise<void>;
+}
+
+/** A container whose session, store, card SDK and API client are test doubles bound to `server`. */
+export function portalTestRig(
+  server: PortalServer,
+  options: {
+    readonly store?: MemorySecureStore;
+    readonly overrides?: Parameters<typeof createContainer>[0];
+  } = {},
+): PortalTestRig {
+  const store = options.store ?? new MemorySecureStore();
+  const session = new SessionManager({
+    store,
+    refreshExecutor: () => Promise.reject(new Error('no refresh in these tests')),
+    clock: () => Date.now(),
+  });
+  const cardKey = new FakeCardPaymentKey();
+  const container = createContainer({
+    overrides: [
+      sessionManagerProvider.overrideWithValue(session),
+      secureStoreProvider.overrideWithValue(store),
+      cardPaymentKeyProvider.overrideWithValue(cardKey),
+      apiClientProvider.overrideWithValue(buildTestApiClient(server).client),
+      ...(options.overrides?.overrides ?? []),
+    ],
+  });
+  return {
+    container,
+    session,
+    store,
+    cardKey,
+    async signIn(organizationId) {
+      const claims = organizationId === null ? {} : { organizationId };
+      const accessToken = fakeJwt({ ...claims, exp: Date.now() / 1000 + 3600 });
+      await session.setSession(new TokenPair({ accessToken, refreshToken: 'refresh-1' }));
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
+
+import { appEnvProvider, readAppEnv } from '../env';
+import { createContainer } from '../state';
+import { secureStoreProvider } from '../storage';
+import { MemorySecureStore } from '../storage/memory_secure_store';
+import { CONSENT_PROMPT_SEEN_KEY, consentPromptSeenProvider } from './consent_prompt_seen';
+import { crashConsentProvider } from './crash_consent';
+
+function rig(initial: Record<string, string> = {}) {
+  const store = new MemorySecureStore(initial);
+  const container = createContainer({
+    overrides: [
+      secureStoreProvider.overrideWithValue(store),
+      // The shipped configuration: capture off; consent still works.
+      appEnvProvider.overrideWithValue(readAppEnv({})),
+    ],
+  });
+  return { store, container };
+}
+
+describe('CrashConsent', () => {
+  test.each<[Record<string, string>, boolean]>([
+    [{}, false],
+    [{ [CONSENT_KEY]: 'true' }, true],
+    [{ [CONSENT_KEY]: 'yes' }, false],
+  ])('reads the stored consent %j as %p', async (initial, expected) => {
+    await expect(rig(initial).container.read(crashConsentProvider.future)).resolves.toBe(expected);
+  });
+
+  test('grant stores the consent; revoke deletes it and empties the queue', async () => {
+    const { store, container } = rig({ [QUEUE_KEY]: '[{"stale":true}]' });
+    await container.read(crashConsentProvider.future);
+    await container.read(crashConsentProvider.notifier).grant();
+    expect(store.values.get(CONSENT_KEY)).toBe('true');
+    expect(container.read(crashConsentProvider).value).toBe(true);
+
+    await container.read(crashConsentProvider.notifier).revoke();
+    expect(store.values.has(CONSENT_KEY)).toBe(false);
+    expect(store.values.get(QUEUE_KEY)).toBe('[]');
+    expect(container.read(crashConsentProvider).value).toBe(false);
+  });
+
+  test('a grant that could not be stored leaves the switch off', async () => {
+    const { store, container } = rig();
+    await container.read(crashConsentProvider.future);
+    store.failWhen((operation) => (operation === 'write' ? new Error('keystore locked') : null));
+    await container.read(crashConsentProvider.notifier).grant();
+    expect(container.read(crashConsentProvider).value).toBe(false);
+  });
+
+  test('a withdrawal that could not be stored leaves the switch on', async () => {
+    const { store, container } = rig({ [CONSENT_KEY]: 'true' });
+    await container.read(crashConsentProvider.future);
+    store.failWhen((operation) => (operation === 'delete' ? new Error('keystore locked') : null));
+    await container.read(crashConsentProvider.notifier).revoke();
+    expect(store.values.get(CONSENT_KEY)).toBe('true');
+    expect(container.read(crashConsentProvider).value).toBe(true);
+  });
+});
+
+describe('ConsentPromptSeen', () => {
+  test.each<[string | null, boolean]>([
+    ['true', true],
+    [null, false],
+    ['TRUE', false],
+    ['1', false],
+  ])('a stored %p reads as %p', async (stored, expected) => {
+    const initial: Record<string, string> =
+      stored === null ? {} : { [CONSENT_PROMPT_SEEN_KEY]: stored };
+    await expect(rig(initial).container.read(consentPromptSeenProvider.future)).resolves.toBe(
+      expected,
+    );
+  });
+
+  test('markSeen stores "true" and then shows it', async () => {
+    const { store, container } = rig();
+    await container.read(consentPromptSeenProvider.future);
+    await container.read(consentPromptSeenProvider.notifier).markSeen();
+    expect(store.values.get(CONSENT_PROMPT_SEEN_KEY)).toBe('true');
+    expect(container.read(consentPromptSeenProvider).value).toBe(true);
+  });
+
+  test('a failed write fails the call and leaves the flag as stored', async () => {
+    const { store, container } = rig();
+    await container.read(consentPromptSeenProvider.future);
+    store.failWhen(() => new Error('keystore locked'));
+    await expect(container.read(consentPromptSeenProvider.notifier).markSeen()).rejects.toThrow(
+      'keystore locked',
+    );
+    expect(container.read(consentPromptSeenProvider).value).toBe(false);
+  });
+});

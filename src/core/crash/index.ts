@@ -1,0 +1,17 @@
+export {
+  ConsentPromptSeen,
+  CONSENT_PROMPT_SEEN_KEY,
+  consentPromptSeenProvider,
+} from './consent_prompt_seen';
+export { CrashConsent, crashConsentProvider } from './crash_consent';
+export { CRASH_FLUSH_DEBOUNCE_MS, CrashLifecycle, crashLifecycleProvider } from './crash_lifecycle';
+export { CrashReporter, type CrashReporterOptions } from './crash_reporter';
+export { crashReporterProvider } from './crash_reporter_provider';
+export {
+  redactReport,
+  redactText,
+  redactValue,
+  REPORT_STORE_KEY_PREFIX,
+  sha256Short,
+} from './redactor';
+export { SecureStorageBackend } from './secure_storage_backend';

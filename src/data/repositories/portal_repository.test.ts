@@ -1,0 +1,83 @@
+import { ApiFailure } from '../../core/api';
+import { FormatError } from '../../core/json';
+import {
+  buildTestApiClient,
+  reply,
+  startPortalServer,
+  type PortalServer,
+} from '../../../test/support';
+import { PortalRepository } from './portal_repository';
+
+let server: PortalServer;
+let repository: PortalRepository;
+
+beforeAll(async () => {
+  server = await startPortalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  repository = new PortalRepository(buildTestApiClient(server, { accessToken: 'token-7' }).client);
+});
+
+const PATH = '/customer-portal/settings/public';
+
+describe('PortalRepository.fetchPublicSettings', () => {
+  test('sends one authenticated GET with the organisation as orgId and decodes the body', async () => {
+    server.on(
+      'GET',
+      PATH,
+      reply.ok({
+        organizationId: 'org/1?&x',
+        portalEnabled: true,
+        branding: { companyName: 'Acme' },
+      }),
+    );
+    const settings = await repository.fetchPublicSettings('org/1?&x');
+    expect(settings.organizationId).toBe('org/1?&x');
+    expect(settings.portalEnabled).toBe(true);
+    expect(settings.invoicesEnabled).toBe(false);
+    expect(settings.branding?.companyName).toBe('Acme');
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: PATH,
+      query: { orgId: 'org/1?&x' },
+    });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer token-7');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list', [], 'array'],
+    ['a text', 'settings', 'string'],
+    ['null', null, 'null'],
+  ])('a body that is %s fails with the format error', async (_case, body, typeName) => {
+    server.on('GET', PATH, reply.ok(body));
+    const caught = await repository.fetchPublicSettings('o-1').catch((error: unknown) => error);
+    expect(caught).toBeInstanceOf(FormatError);
+    expect((caught as Error).message).toBe(
+      `Expected an object body from /customer-portal/settings/public, got ${typeName}`,
+    );
+  });
+
+  test('a body without organizationId fails with a type error', async () => {
+    server.on('GET', PATH, reply.ok({ portalEnabled: true }));
+    await expect(repository.fetchPublicSettings('o-1')).rejects.toThrow(TypeError);
+  });
+
+  test('an HTTP error is thrown as the attached failure', async () => {
+    server.on(
+      'GET',
+      PATH,
+      reply.error(404, 'NOT_FOUND', 'No such organisation', { requestId: 'req-4' }),
+    );
+    const caught = await repository.fetchPublicSettings('o-1').catch((error: unknown) => error);
+    expect(caught).toBeInstanceOf(ApiFailure);
+    expect(caught).toMatchObject({ code: 'NOT_FOUND', statusCode: 404, requestId: 'req-4' });
+  });
+
+  test('a dropped connection is thrown as an ApiFailure', async () => {
+    server.on('GET', PATH, reply.drop());
+    await expect(repository.fetchPublicSettings('o-1')).rejects.toBeInstanceOf(ApiFailure);
+  });
+});
