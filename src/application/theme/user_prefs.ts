@@ -18,7 +18,6 @@ export const ThemeMode = defineEnumeration(
   },
 );
 // The type shares the value's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ThemeMode = EnumMember<typeof ThemeMode>;
 
 export function clampTextScale(scale: number): number {

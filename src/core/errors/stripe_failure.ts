@@ -16,7 +16,6 @@ const KINDS = [
 export type StripeFailureKind = (typeof KINDS)[number];
 
 // The kind's type and its list of members share one name, as the app's enumerations do.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const StripeFailureKind = Object.freeze({
   /** Every kind, in declared order. */
   members: KINDS,

@@ -11,7 +11,6 @@ export const FileLaunchOutcome = Object.freeze({
   /** No viewer took it, and the share sheet was shown instead. */
   sharedAfterOpenFailed: 'sharedAfterOpenFailed',
 } as const);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type is named after its values
 export type FileLaunchOutcome = (typeof FileLaunchOutcome)[keyof typeof FileLaunchOutcome];
 
 const PDF_TYPE = 'application/pdf';

@@ -6,7 +6,6 @@
  *     export const InvoiceStatus = defineEnumeration('InvoiceStatus', {
  *       draft: 'DRAFT', paid: 'PAID', voided: 'VOID', unknown: 'unknown',
  *     });
- *     // eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type is named after its enumeration
  *     export type InvoiceStatus = EnumMember<typeof InvoiceStatus>;   // 'draft' | 'paid' | ...
  *
  *     export class InvoiceLine extends defineRecord('InvoiceLine', {

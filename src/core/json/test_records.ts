@@ -9,7 +9,6 @@ export const Weather = defineEnumeration('Weather', {
   stormy: 'STORM',
   unknown: 'unknown',
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type is named after its enumeration
 export type Weather = EnumMember<typeof Weather>;
 
 /** Read by its own lenient parser, which upper-cases the text first. */
@@ -22,7 +21,6 @@ export const Channel = defineEnumeration(
       typeof value === 'string' ? (byWireValue(value.toUpperCase()) ?? 'unknown') : 'unknown',
   },
 );
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the member type is named after its enumeration
 export type Channel = EnumMember<typeof Channel>;
 
 export class Party extends defineRecord('Party', {

@@ -20,7 +20,6 @@ export const Decimal = DecimalBase.clone({
 });
 
 // The value and its instance type share one name, as a class's would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Decimal = DecimalBase;
 
 /** Plain positional text without exponent or trailing zeros; zero is always "0", never "-0". */

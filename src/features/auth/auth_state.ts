@@ -8,7 +8,6 @@ export const Unauthenticated = Object.freeze({
   toString: (): string => 'Unauthenticated',
 });
 // The type shares the value's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Unauthenticated = typeof Unauthenticated;
 
 /** A password sign-in is under way. */
@@ -17,7 +16,6 @@ export const Authenticating = Object.freeze({
   toString: (): string => 'Authenticating',
 });
 // The type shares the value's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Authenticating = typeof Authenticating;
 
 /** A session exists; the user and customer records arrive when they are known. */

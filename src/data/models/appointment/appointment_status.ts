@@ -12,7 +12,6 @@ export const AppointmentStatus = defineEnumeration('AppointmentStatus', {
   unknown: 'unknown',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AppointmentStatus = EnumMember<typeof AppointmentStatus>;
 
 const LABELS = {

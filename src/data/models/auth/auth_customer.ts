@@ -7,7 +7,6 @@ export const AuthCustomerType = defineEnumeration('AuthCustomerType', {
   unknown: 'unknown',
 });
 // The type shares the value's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AuthCustomerType = EnumMember<typeof AuthCustomerType>;
 
 /** The customer record of the signed-in user. */

@@ -14,7 +14,6 @@ export const InvoiceStatus = defineEnumeration('InvoiceStatus', {
   unknown: 'unknown',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type InvoiceStatus = EnumMember<typeof InvoiceStatus>;
 
 const LABELS = {

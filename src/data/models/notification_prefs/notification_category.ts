@@ -27,5 +27,4 @@ export const NotificationCategory = Object.freeze({
   /** "NotificationCategory.projectUpdates". */
   debugText: (category: NotificationCategory): string => `NotificationCategory.${category}`,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationCategory = keyof typeof EVENT_KEYS;

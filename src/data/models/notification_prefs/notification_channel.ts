@@ -8,5 +8,4 @@ export const NotificationChannel = Object.freeze({
   /** "NotificationChannel.sms". */
   debugText: (channel: NotificationChannel): string => `NotificationChannel.${channel}`,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationChannel = (typeof CHANNELS)[number];

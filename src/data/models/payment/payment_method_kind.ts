@@ -33,5 +33,4 @@ export const PaymentMethodKind = defineEnumeration('PaymentMethodKind', WIRE_VAL
       : 'other',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type PaymentMethodKind = EnumMember<typeof PaymentMethodKind>;

@@ -22,7 +22,6 @@ export const PaymentStatus = defineEnumeration(
   },
 );
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type PaymentStatus = EnumMember<typeof PaymentStatus>;
 
 const TONES: Readonly<Record<PaymentStatus, StatusTone>> = {

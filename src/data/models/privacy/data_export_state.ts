@@ -8,5 +8,4 @@ export const DataExportState = defineEnumeration('DataExportState', {
   failed: 'FAILED',
   unknown: 'unknown',
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type DataExportState = EnumMember<typeof DataExportState>;

@@ -10,7 +10,6 @@ export const ProjectPriority = defineEnumeration('ProjectPriority', {
   unknown: 'unknown',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ProjectPriority = EnumMember<typeof ProjectPriority>;
 
 const LABELS = {

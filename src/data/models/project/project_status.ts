@@ -13,7 +13,6 @@ export const ProjectStatus = defineEnumeration('ProjectStatus', {
   unknown: 'unknown',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ProjectStatus = EnumMember<typeof ProjectStatus>;
 
 const LABELS = {

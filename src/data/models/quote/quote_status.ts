@@ -13,7 +13,6 @@ export const QuoteStatus = defineEnumeration('QuoteStatus', {
   unknown: 'unknown',
 });
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type QuoteStatus = EnumMember<typeof QuoteStatus>;
 
 const LABELS = {

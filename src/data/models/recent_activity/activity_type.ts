@@ -17,5 +17,4 @@ export const ActivityType = defineEnumeration(
   },
 );
 // The member type shares the enumeration's name, as a class shares its type.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ActivityType = EnumMember<typeof ActivityType>;
