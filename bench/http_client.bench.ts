@@ -3,12 +3,7 @@
 // Run by `npm run bench` (scripts/bench.js), through Jest so it uses the Node http adapter.
 import { create as createAxios, type AxiosInstance } from 'axios';
 
-import {
-  buildTestApiClient,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../test/support';
+import { buildTestApiClient, reply, startPortalServer, type PortalServer } from '../test/support';
 import { requestData } from '../src/core/api/send_request';
 
 const REQUESTS = 1_000;
