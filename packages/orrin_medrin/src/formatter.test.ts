@@ -296,6 +296,7 @@ describe('extra context encoding', () => {
     ['a symbol', Symbol('s')],
     ['a class instance', new (class Handle {})()],
     ['a map with a number key', new Map([[1, 'one']])],
+    ['an array with holes', new Array<unknown>(2)],
   ])('%s fails the encoding and gives the error object', (_name, value) => {
     expect(extraLines(new Map([['value', value]]))[1]).toBe(
       '{"_error":"Failed to serialize extra context"}',

@@ -68,7 +68,8 @@ function writeObject(value: object, depth: string, layout: Layout): string {
   try {
     const inner = layout.indent === null ? depth : depth + layout.indent;
     if (Array.isArray(value)) {
-      const items = value.map((member: unknown) => write(member, inner, layout));
+      // Array.from visits holes as undefined, which fails; map would skip them and write "[1,,2]".
+      const items = Array.from(value as unknown[], (member) => write(member, inner, layout));
       return writeList(items, '[', ']', depth, layout);
     }
     const entries = entriesOf(value);

@@ -456,7 +456,7 @@ describe('flushQueue against the store', () => {
     expect(storedQueue()).toEqual([]);
   });
 
-  test('five failing flushes (500, timeout, refused...) count the attempts and drop the report at the fifth', async () => {
+  test('five failing flushes (500, no answer, 404, unfinished body, 500) count the attempts and drop the report at the fifth', async () => {
     const instance = await queuedAfterFailedCapture();
     const results: FlushResult[] = [];
     const attempts: number[] = [];

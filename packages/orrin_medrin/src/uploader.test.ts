@@ -23,8 +23,10 @@ afterEach(async () => {
   await store.stop();
 });
 
-function upload(options: { baseUrl?: string; braskId?: string } = {}): Promise<void> {
-  return uploadReport(DOCUMENT, client, PATH, {
+function upload(
+  options: { baseUrl?: string; braskId?: string; via?: MedrinHttpClient } = {},
+): Promise<void> {
+  return uploadReport(DOCUMENT, options.via ?? client, PATH, {
     baseUrl: options.baseUrl ?? store.baseUrl,
     braskId: options.braskId ?? 'brask-7',
     apiKey: 'api-key-for-tests',
@@ -133,6 +135,22 @@ describe('uploadReport', () => {
     expect(failure.message).toBe(message);
     expect(failure.statusCode).toBe(status);
     expect(String(failure)).toBe(`UploadException: ${message} (HTTP ${status})`);
+  });
+
+  // A real server cannot send a final answer of 199, so a stand-in fetch gives it.
+  test('HTTP 199 is no success', async () => {
+    const informational = new MedrinHttpClient(
+      async () => ({
+        status: 199,
+        statusText: 'Early',
+        headers: { get: () => null },
+        arrayBuffer: async () => new ArrayBuffer(0),
+      }),
+      300,
+    );
+    const failure = await failureOf(upload({ via: informational }));
+    expect(failure.message).toBe('Upload failed with HTTP 199: Early');
+    expect(failure.statusCode).toBe(199);
   });
 
   test.each<[string, StoreAnswer]>([
