@@ -70,6 +70,24 @@ describe('families', () => {
     expect(otherBuilds).toBe(1);
   });
 
+  test('an auto-dispose member goes on its own when unused, and comes back fresh', async () => {
+    const log: string[] = [];
+    let builds = 0;
+    const detail = providerFamily('detail', (ref, id: string) => {
+      builds += 1;
+      ref.onDispose(() => log.push(id));
+      return `${id}#${builds}`;
+    });
+    const container = createContainer();
+    const stopA = container.listen(detail('a'), () => {});
+    container.listen(detail('b'), () => {});
+    stopA();
+    await flushMicrotasks();
+    expect(log).toEqual(['a']);
+    expect(container.read(detail('b'))).toBe('b#2');
+    expect(container.read(detail('a'))).toBe('a#3');
+  });
+
   test('a member can be overridden on its own', () => {
     const { detail } = countingFamily();
     const container = createContainer({
