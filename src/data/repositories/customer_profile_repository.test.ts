@@ -9,7 +9,6 @@ import {
 } from '../../../test/support';
 import { BillingAddress } from '../models/customer_profile';
 import {
-  type BillingAddressParts,
   CustomerProfileRepository,
   customerProfileRepositoryProvider,
 } from './customer_profile_repository';
@@ -22,7 +21,7 @@ const profileJson = {
   billingAddress: { line1: '100 rue King', city: 'Montréal', country: 'CA' },
 };
 
-const address: BillingAddressParts = {
+const address = {
   line1: '1 Main St',
   line2: 'Apt 2',
   city: 'Ottawa',
@@ -30,6 +29,13 @@ const address: BillingAddressParts = {
   postalCode: 'K1A 0B1',
   country: 'CA',
 };
+
+type AddressParts = typeof address;
+
+/** The six parts in the order `updateBillingAddress` takes them. */
+function partsOf(parts: AddressParts): [string, string, string, string, string, string] {
+  return [parts.line1, parts.line2, parts.city, parts.region, parts.postalCode, parts.country];
+}
 
 let server: PortalServer;
 let repository: CustomerProfileRepository;
@@ -100,7 +106,7 @@ describe('CustomerProfileRepository.profile and updateProfile', () => {
 describe('CustomerProfileRepository.updateBillingAddress', () => {
   test('sends all six parts in order and answers the stored address alone', async () => {
     server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: address }));
-    const stored = await repository.updateBillingAddress(address);
+    const stored = await repository.updateBillingAddress(...partsOf(address));
     expect(stored).toBeInstanceOf(BillingAddress);
     expect(stored.equals(new BillingAddress(address))).toBe(true);
     expect(server.requests[0]?.rawBody).toBe(JSON.stringify(address));
@@ -108,7 +114,9 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
 
   test('leaves out an empty second line and region, sends the other parts even when empty', async () => {
     server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
-    await repository.updateBillingAddress({ ...address, line2: '', region: '', city: '' });
+    await repository.updateBillingAddress(
+      ...partsOf({ ...address, line2: '', region: '', city: '' }),
+    );
     expect(server.requests[0]?.rawBody).toBe(
       '{"line1":"1 Main St","city":"","postalCode":"K1A 0B1","country":"CA"}',
     );
@@ -116,7 +124,7 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
 
   test('sends the parts unchanged, without trimming', async () => {
     server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
-    await repository.updateBillingAddress({ ...address, line2: ' ', country: ' CA' });
+    await repository.updateBillingAddress(...partsOf({ ...address, line2: ' ', country: ' CA' }));
     expect(server.requests[0]?.body).toMatchObject({ line2: ' ', country: ' CA' });
   });
 
@@ -129,7 +137,7 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
     ['a list body', [], 'Expected an object body from /customers/me/billing-address, got array'],
   ])('fails with a format error on %s', async (_, body, message) => {
     server.on('PUT', '/customers/me/billing-address', reply.ok(body));
-    const error = await caught(repository.updateBillingAddress(address));
+    const error = await caught(repository.updateBillingAddress(...partsOf(address)));
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
@@ -142,7 +150,7 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
         details: { postalCode: 'invalid' },
       }),
     );
-    const error = await caught(repository.updateBillingAddress(address));
+    const error = await caught(repository.updateBillingAddress(...partsOf(address)));
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error).toMatchObject({
       code: 'VALIDATION_ERROR',

@@ -11,16 +11,6 @@ const BILLING_ADDRESS_PATH = '/customers/me/billing-address';
 
 type JsonBody = Readonly<Record<string, unknown>>;
 
-/** The six parts of a billing address as the customer entered them. */
-export interface BillingAddressParts {
-  readonly line1: string;
-  readonly line2: string;
-  readonly city: string;
-  readonly region: string;
-  readonly postalCode: string;
-  readonly country: string;
-}
-
 /** The signed-in customer's own record: read it, change the phone, change the billing address. */
 export class CustomerProfileRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -40,13 +30,20 @@ export class CustomerProfileRepository {
    * Sends the parts unchanged; the second line and the region only when they are not empty.
    * Answers the stored address alone.
    */
-  async updateBillingAddress(address: BillingAddressParts): Promise<BillingAddress> {
-    const data: Record<string, string> = { line1: address.line1 };
-    if (address.line2 !== '') data['line2'] = address.line2;
-    data['city'] = address.city;
-    if (address.region !== '') data['region'] = address.region;
-    data['postalCode'] = address.postalCode;
-    data['country'] = address.country;
+  async updateBillingAddress(
+    line1: string,
+    line2: string,
+    city: string,
+    region: string,
+    postalCode: string,
+    country: string,
+  ): Promise<BillingAddress> {
+    const data: Record<string, string> = { line1 };
+    if (line2 !== '') data['line2'] = line2;
+    data['city'] = city;
+    if (region !== '') data['region'] = region;
+    data['postalCode'] = postalCode;
+    data['country'] = country;
     const body = await this.request('PUT', BILLING_ADDRESS_PATH, data);
     return BillingAddress.fromJson(objectUnder(body, 'billingAddress'));
   }

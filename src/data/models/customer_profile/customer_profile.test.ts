@@ -105,6 +105,17 @@ describe('CustomerProfile codec', () => {
     );
   });
 
+  test('the debug text shows the organisation, person and business by their own names', () => {
+    const text = String(CustomerProfile.fromJson(fullJson));
+    expect(text).toContain(
+      'organization: ProfileOrganization(id: org-1, name: Velmora Services, email: hi@velmora.ca, ' +
+        'phone: null, website: https://velmora.ca), ' +
+        'person: ProfilePerson(id: p-1, firstName: Ana, lastName: Roy, email: null, phone: null), ' +
+        'business: ProfileBusiness(id: b-1, legalName: Atelier Boréal inc., tradeName: Boréal, ' +
+        'businessNumber: 123456789, email: null, phone: null))',
+    );
+  });
+
   test('a copy with a new billing address keeps every other field', () => {
     const profile = CustomerProfile.fromJson(fullJson);
     const address = new BillingAddress({ line1: '1 Main St', city: 'Ottawa', country: 'CA' });

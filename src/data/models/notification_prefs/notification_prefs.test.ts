@@ -25,6 +25,15 @@ describe('NotificationPrefs codec', () => {
     expect(JSON.stringify(prefs.toJson())).toBe(JSON.stringify(fullJson));
   });
 
+  test('the debug text lists the switches and each override by its event key', () => {
+    expect(String(NotificationPrefs.fromJson(fullJson))).toBe(
+      'NotificationPrefs(id: np-1, emailEnabled: true, smsEnabled: false, pushEnabled: true, ' +
+        'quietHoursStart: 22:00, quietHoursEnd: 07:00, eventOverrides: {' +
+        'INVOICE_DUE: ChannelOverride(email: null, sms: true, push: null), ' +
+        'PROJECT_UPDATE: ChannelOverride(email: false, sms: null, push: false)})',
+    );
+  });
+
   test('missing switches read as on and an explicit false stays off', () => {
     const prefs = NotificationPrefs.fromJson({ pushEnabled: false, emailEnabled: null });
     expect([prefs.emailEnabled, prefs.smsEnabled, prefs.pushEnabled]).toEqual([true, true, false]);

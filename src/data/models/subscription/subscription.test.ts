@@ -160,9 +160,13 @@ describe('Subscription codec', () => {
 });
 
 describe('Subscription equality, debug text and copy', () => {
-  test('renewals in another order make two subscriptions unequal', () => {
+  test('the same JSON gives equal subscriptions that hash alike; reordered renewals do not', () => {
+    const first = Subscription.fromJson(fullJson);
+    const second = Subscription.fromJson(fullJson);
+    expect(first.equals(second)).toBe(true);
+    expect(first.hashCode()).toBe(second.hashCode());
     const reversed = { ...fullJson, renewals: [...fullJson.renewals].reverse() };
-    expect(Subscription.fromJson(fullJson).equals(Subscription.fromJson(reversed))).toBe(false);
+    expect(first.equals(Subscription.fromJson(reversed))).toBe(false);
   });
 
   test('an absent renewal list equals an empty one, because the list defaults to empty', () => {

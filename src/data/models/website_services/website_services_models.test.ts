@@ -88,6 +88,29 @@ describe('WebsiteDomainStatus', () => {
     expect(status.toJson()['lastDeployedAt']).toBe('2026-01-20T15:30:00.000Z');
   });
 
+  test('the debug text lists every field, the verification map included', () => {
+    expect(
+      String(
+        WebsiteDomainStatus.fromJson({
+          domain: 'example.ca',
+          verification: { status: 'verified' },
+        }),
+      ),
+    ).toBe(
+      'WebsiteDomainStatus(domain: example.ca, status: null, registrar: null, sslStatus: null, ' +
+        'hostingStatus: null, registeredAt: null, expiresAt: null, sslExpiresAt: null, ' +
+        'lastDeployedAt: null, verification: {status: "verified"})',
+    );
+  });
+
+  test('statuses with verification maps in another key order are equal and hash alike', () => {
+    const a = WebsiteDomainStatus.fromJson({ verification: { status: 'verified', method: 'TXT' } });
+    const b = WebsiteDomainStatus.fromJson({ verification: { method: 'TXT', status: 'verified' } });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(WebsiteDomainStatus.fromJson({ verification: { method: 'TXT' } }))).toBe(false);
+  });
+
   test.each<[string | null, boolean]>([
     ['ACTIVE', true],
     ['issued', true],
@@ -141,6 +164,10 @@ describe('WebsiteMonitoring', () => {
     expect(
       String(monitoring).startsWith('WebsiteMonitoring(uptimePercent: 99.95, isUp: false, '),
     ).toBe(true);
+    expect(WebsiteMonitoring.fromJson(monitoring.toJson()).equals(monitoring)).toBe(true);
+    expect(monitoring.equals(WebsiteMonitoring.fromJson({ ...monitoringJson, isUp: true }))).toBe(
+      false,
+    );
   });
 
   test('an empty record counts as up and holds no percentage', () => {
@@ -181,6 +208,11 @@ describe('UptimeHistoryEntry', () => {
       checksTotal: 12,
       checksFailed: 1,
     });
+    expect(UptimeHistoryEntry.fromJson(entry.toJson()).equals(entry)).toBe(true);
+    expect(String(entry)).toBe(
+      'UptimeHistoryEntry(timestamp: 2026-01-31T00:00:00.000Z, uptimePercent: 100, ' +
+        'avgResponseTimeMs: 180, checksTotal: 12, checksFailed: 1)',
+    );
   });
 
   test('a UTC sample never equals the same wall-clock time as local time', () => {
