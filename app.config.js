@@ -35,6 +35,7 @@ module.exports = ({ config }) => ({
       reportStoreBaseUrl: text(process.env.VELMORA_REPORT_STORE_BASE_URL),
       reportStoreId: text(process.env.VELMORA_REPORT_STORE_ID),
       reportStoreApiKey: text(process.env.VELMORA_REPORT_STORE_API_KEY),
+      reportStoreApiKeyPrefix: text(process.env.VELMORA_REPORT_STORE_API_KEY_PREFIX),
       reportStoreSigningKey: text(process.env.VELMORA_REPORT_STORE_SIGNING_KEY),
     }),
   },

@@ -1,4 +1,5 @@
 import { defineFieldKind, defineRecord, field, jsonTypeName } from '../../core/json';
+import { isJsonObject } from '../../core/json/json_value';
 import type { PortalBranding } from '../../data/models/portal';
 import { argbDebugText, isArgb, type Argb } from './color';
 import { DEFAULT_SEED } from './contrast';
@@ -25,10 +26,6 @@ function blankToNull(text: string | null): string | null {
   if (text === null) return null;
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
-}
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedColor(value: unknown): Argb | null {

@@ -1,11 +1,8 @@
+import { isJsonObject } from '../../core/json/json_value';
 import type { SecureStore } from '../../core/storage';
 import { Brand } from './brand';
 
 export const BRAND_CACHE_KEY = 'theme_brand_cache_v1';
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The cached brand of the organisation, or null when the cache holds none for it (nothing

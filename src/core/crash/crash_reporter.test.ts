@@ -70,6 +70,7 @@ const CANARY = {
   magicToken: 'mAg1c-t0ken_value',
   clientSecret: 'pi_3MtwBwLkdIwHu7ix28a3tqPa_secret_YrKJUKribcBjcG8HVhfZluoGH',
   card: '4242 4242 4242 4242',
+  reportStoreKey: 'brask_TestKey1',
 };
 
 const SECRETS = Object.values(CANARY);
@@ -90,7 +91,8 @@ function envWith(settings: Record<string, unknown>): AppEnv {
     crashReportingEnabled: true,
     reportStoreBaseUrl: reportStore.baseUrl,
     reportStoreId: 'store-1',
-    reportStoreApiKey: 'brask_TestKey1',
+    reportStoreApiKey: CANARY.reportStoreKey,
+    reportStoreApiKeyPrefix: 'brask_',
     reportStoreSigningKey: 'signing-key',
     ...settings,
   });
@@ -108,7 +110,7 @@ function canaryError(): Error {
   return new Error(
     `Payment for ${CANARY.email} failed: Bearer ${CANARY.jwt}; body {"refreshToken":"${CANARY.refreshToken}"}; ` +
       `link https://portal.example.com/customer/magic-link/verify?token=${CANARY.magicToken}; ` +
-      `secret ${CANARY.clientSecret}; card ${CANARY.card}`,
+      `secret ${CANARY.clientSecret}; card ${CANARY.card}; store key ${CANARY.reportStoreKey}`,
   );
 }
 
@@ -137,6 +139,7 @@ describe('CrashReporter with capture switched on', () => {
     expect(document).toContain('token=[redacted-token]');
     expect(document).toContain('[redacted-secret]');
     expect(document).toContain('[redacted-card]');
+    expect(document).toContain('store key [redacted-key]');
     expect(document).toContain('appVersion: 1.4.0+27');
     expect(document).toMatch(/\| navigation \| invoice-detail for \[redacted-email\] \|/);
     expect(document).toContain('"context": "widgets [redacted-email]"');

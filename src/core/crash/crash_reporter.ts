@@ -11,7 +11,7 @@ import type { AppEnv } from '../env';
 import type { AppInfo } from '../platform/app_info';
 import type { SecureStore } from '../storage';
 import { appDeviceContext } from './device_context';
-import { redactReport, redactText } from './redactor';
+import { Redactor } from './redactor';
 import { SecureStorageBackend } from './secure_storage_backend';
 
 export interface CrashReporterOptions {
@@ -67,11 +67,13 @@ export class CrashReporter {
     /** Whether capture, breadcrumbs and flushes are switched on for this build. */
     readonly enabled: boolean,
     private readonly appInfo: AppInfo,
+    private readonly redactor: Redactor,
   ) {}
 
   static fromEnv(store: SecureStore, options: CrashReporterOptions): CrashReporter {
     const { env } = options;
     const enabled = captureEnabled(env);
+    const redactor = new Redactor(env.reportStoreApiKeyPrefix);
     const medrin = new OrrinMedrin(
       {
         enabled,
@@ -82,12 +84,12 @@ export class CrashReporter {
         environment: env.name,
         folder: DEFAULT_FOLDER,
         tags: [],
-        beforeSend: redactReport,
+        beforeSend: redactor.redactReport,
       },
       new SecureStorageBackend(store),
       options.runtime,
     );
-    return new CrashReporter(medrin, enabled, options.appInfo);
+    return new CrashReporter(medrin, enabled, options.appInfo, redactor);
   }
 
   /** Reports an error in the background; returns at once. */
@@ -177,7 +179,7 @@ export class CrashReporter {
         new Breadcrumb({
           timestamp: formatTimestamp(Date.now()),
           type,
-          message: redactText(message),
+          message: this.redactor.redactText(message),
         }),
       );
     } catch {

@@ -7,11 +7,5 @@ export { CrashConsent, crashConsentProvider } from './crash_consent';
 export { CRASH_FLUSH_DEBOUNCE_MS, CrashLifecycle, crashLifecycleProvider } from './crash_lifecycle';
 export { CrashReporter, type CrashReporterOptions } from './crash_reporter';
 export { crashReporterProvider } from './crash_reporter_provider';
-export {
-  redactReport,
-  redactText,
-  redactValue,
-  REPORT_STORE_KEY_PREFIX,
-  sha256Short,
-} from './redactor';
+export { Redactor, sha256Short } from './redactor';
 export { SecureStorageBackend } from './secure_storage_backend';

@@ -1,6 +1,8 @@
 import { Breadcrumb, CrashReport, DeviceContext, Severity } from 'orrin_medrin';
 
-import { redactReport, redactText, redactValue, sha256Short } from './redactor';
+import { Redactor, sha256Short } from './redactor';
+
+const { redactText, redactValue, redactReport } = new Redactor('brask_');
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl';
 const CUID = 'cl9ebqhxk00008eqf1x2y3z4w';
@@ -99,8 +101,32 @@ describe('redactText', () => {
       '{"clientSecret": "[redacted-secret]"}',
     ],
     ['a password field', 'password=hunter2 rejected', 'password=[redacted-secret] rejected'],
+    [
+      'a token field whose value is a bearer credential',
+      'sent token: Bearer opaque-9f2c1d and more',
+      'sent token: [redacted-token] [redacted-token] and more',
+    ],
   ])("the app's own secrets: %s", (_case, input, expected) => {
     expect(redactText(input)).toBe(expected);
+  });
+
+  test.each<[string, string | null, string, string]>([
+    [
+      'is looked for with the configured prefix',
+      'brask_',
+      'key brask_AbC123 set',
+      'key [redacted-key] set',
+    ],
+    ['is not looked for without a prefix', null, 'key brask_AbC123 set', 'key brask_AbC123 set'],
+    ['is not looked for with an empty prefix', '', 'key brask_AbC123 set', 'key brask_AbC123 set'],
+    [
+      'takes the prefix literally',
+      'rs.k+_',
+      'rs.k+_Abc and rsxkk_Abc',
+      '[redacted-key] and rsxkk_Abc',
+    ],
+  ])('the report-store API key %s', (_case, prefix, input, expected) => {
+    expect(new Redactor(prefix).redactText(input)).toBe(expected);
   });
 
   test('equal record ids keep equal fingerprints', () => {

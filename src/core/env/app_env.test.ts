@@ -14,6 +14,7 @@ describe('readAppEnv', () => {
         reportStoreBaseUrl: 'https://reports.example.test//',
         reportStoreId: 'store-1',
         reportStoreApiKey: 'api-key',
+        reportStoreApiKeyPrefix: 'brask_',
         reportStoreSigningKey: 'signing-key',
       }),
     ).toEqual({
@@ -27,6 +28,7 @@ describe('readAppEnv', () => {
       reportStoreBaseUrl: 'https://reports.example.test',
       reportStoreId: 'store-1',
       reportStoreApiKey: 'api-key',
+      reportStoreApiKeyPrefix: 'brask_',
       reportStoreSigningKey: 'signing-key',
     });
   });
@@ -46,6 +48,7 @@ describe('readAppEnv', () => {
       reportStoreBaseUrl: null,
       reportStoreId: null,
       reportStoreApiKey: null,
+      reportStoreApiKeyPrefix: null,
       reportStoreSigningKey: null,
     });
   });

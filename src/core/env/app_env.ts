@@ -20,6 +20,11 @@ export interface AppEnv {
   readonly reportStoreBaseUrl: string | null;
   readonly reportStoreId: string | null;
   readonly reportStoreApiKey: string | null;
+  /**
+   * The fixed prefix that every API key of the report store starts with (six characters);
+   * crash reports are cleaned of texts that carry it. Null: no key pattern is looked for.
+   */
+  readonly reportStoreApiKeyPrefix: string | null;
   readonly reportStoreSigningKey: string | null;
 }
 
@@ -82,6 +87,7 @@ export function readAppEnv(extra: unknown): AppEnv {
       reportStoreBaseUrl === null ? null : withoutTrailingSlashes(reportStoreBaseUrl),
     reportStoreId: textSetting(source, 'reportStoreId'),
     reportStoreApiKey: textSetting(source, 'reportStoreApiKey'),
+    reportStoreApiKeyPrefix: textSetting(source, 'reportStoreApiKeyPrefix'),
     reportStoreSigningKey: textSetting(source, 'reportStoreSigningKey'),
   });
 }

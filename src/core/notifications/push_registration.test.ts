@@ -115,7 +115,7 @@ describe('PushRegistration', () => {
     expect(server.requests[0]?.body).toEqual({ fcmToken: 'tok-1', deviceType: 'android' });
   });
 
-  test('start subscribes once to the token refreshes of an available service; dispose stops it', async () => {
+  test('start subscribes once to the token refreshes; a rotated token is registered once; dispose stops it', async () => {
     server.on('POST', PATH, reply.ok({ subscriptionId: 'sub-1' }));
     const { source, fcm, registration } = rig();
     await registration.start();
@@ -123,7 +123,9 @@ describe('PushRegistration', () => {
     expect(fcm.isInitialized).toBe(true);
     expect(source.listeners.size).toBe(1);
     source.emit('tok-rotated');
-    await server.waitForRequests(1);
+    source.emit('tok-rotated');
+    // Waits behind both registrations the refreshes started.
+    await registration.register('tok-rotated');
     registration.dispose();
     expect(source.listeners.size).toBe(0);
     expect(tokensSent()).toEqual(['tok-rotated']);
