@@ -1,7 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
+import type { ReducedMotion } from '../core/platform/reduced_motion';
+import { reducedMotionProvider } from '../core/platform/reduced_motion';
 import { AsyncValue, createContainer, StateScope } from '../core/state';
 import { MemorySecureStore } from '../core/storage/memory_secure_store';
 import { secureStoreProvider } from '../core/storage';
@@ -29,10 +30,31 @@ describe('motion', () => {
   });
 });
 
+/** The platform setting as a test drives it. */
+class FakeReducedMotion implements ReducedMotion {
+  private readonly listeners = new Set<(enabled: boolean) => void>();
+
+  listen(listener: (enabled: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  report(enabled: boolean): void {
+    for (const listener of this.listeners) listener(enabled);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 describe('useMotion', () => {
-  function wrapperFor(stored: Record<string, string>) {
+  function wrapperFor(stored: Record<string, string>, platform = new FakeReducedMotion()) {
     const container = createContainer({
-      overrides: [secureStoreProvider.overrideWithValue(new MemorySecureStore(stored))],
+      overrides: [
+        secureStoreProvider.overrideWithValue(new MemorySecureStore(stored)),
+        reducedMotionProvider.overrideWithValue(platform),
+      ],
     });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <StateScope container={container}>{children}</StateScope>
@@ -47,11 +69,16 @@ describe('useMotion', () => {
     expect(result.current(900)).toBe(0);
   });
 
-  it('gives zero once the platform reports that animations are off', async () => {
-    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-    const { wrapper } = wrapperFor({});
-    const { result } = renderHook(() => useMotion(), { wrapper });
-    await act(async () => undefined);
-    await waitFor(() => expect(result.current(900)).toBe(0));
+  it('follows the platform setting while the element is shown, and stops listening after', () => {
+    const platform = new FakeReducedMotion();
+    const { wrapper } = wrapperFor({}, platform);
+    const { result, unmount } = renderHook(() => useMotion(), { wrapper });
+    expect(result.current(900)).toBe(900);
+    act(() => platform.report(true));
+    expect(result.current(900)).toBe(0);
+    act(() => platform.report(false));
+    expect(result.current(900)).toBe(900);
+    unmount();
+    expect(platform.listenerCount).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
-import type { AsyncValue } from '../core/state';
+import { reducedMotionProvider } from '../core/platform/reduced_motion';
+import type { AsyncValue, Container } from '../core/state';
 import { useContainer } from '../core/state';
 import type { UserPrefs } from './theme/user_prefs';
 import { userPrefsProvider } from './theme/user_prefs_notifier';
@@ -23,22 +23,10 @@ export function motion(durationMs: number, context: MotionContext): number {
   return durationMs;
 }
 
-function usePlatformDisablesAnimations(): boolean {
+function usePlatformDisablesAnimations(container: Container): boolean {
+  const reducedMotion = container.read(reducedMotionProvider);
   const [disabled, setDisabled] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => {
-        if (active) setDisabled(enabled);
-      },
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setDisabled);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
+  useEffect(() => reducedMotion.listen(setDisabled), [reducedMotion]);
   return disabled;
 }
 
@@ -48,7 +36,7 @@ function usePlatformDisablesAnimations(): boolean {
  */
 export function useMotion(): (durationMs: number) => number {
   const container = useContainer();
-  const animationsDisabled = usePlatformDisablesAnimations();
+  const animationsDisabled = usePlatformDisablesAnimations(container);
   return useCallback(
     (durationMs: number) =>
       motion(durationMs, { animationsDisabled, prefs: container.read(userPrefsProvider) }),

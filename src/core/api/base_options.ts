@@ -1,8 +1,10 @@
 import type { CreateAxiosDefaults } from 'axios';
 
 /**
- * axios has one time limit for a whole exchange, not separate connect and receive limits; it is
- * the receive limit. A connection the platform cannot make fails with its socket error.
+ * axios has one time limit for a whole exchange, not separate connect and receive limits, and
+ * the device's HTTP stack takes no connect limit from JavaScript; this is the receive limit. A
+ * connection the platform refuses or cannot route fails at once with its socket error; one that
+ * hangs while connecting is cut by this limit and reads as a time-out.
  */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 

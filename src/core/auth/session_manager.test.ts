@@ -146,6 +146,21 @@ describe('getValidAccessToken and the one-minute rule', () => {
     if (refreshes) expect(executor).toHaveBeenCalledWith('refresh-1');
   });
 
+  it('reads the clock at each call, so the same token crosses the boundary as time passes', async () => {
+    let now = NOW;
+    const store = new MemorySecureStore();
+    const renewed = pairExpiringIn(3600, 'refresh-2');
+    const executor = jest.fn(async () => renewed);
+    const manager = new SessionManager({ store, refreshExecutor: executor, clock: () => now });
+    const pair = pairExpiringIn(120);
+    await manager.setSession(pair);
+    now = NOW + 60_000;
+    expect(await manager.getValidAccessToken()).toBe(pair.accessToken);
+    now += 1;
+    expect(await manager.getValidAccessToken()).toBe(renewed.accessToken);
+    expect(executor).toHaveBeenCalledTimes(1);
+  });
+
   it('sends ten callers of an expiring token through one refresh', async () => {
     const answer = deferred<TokenPair>();
     const { manager, executor, store } = await signedIn(pairExpiringIn(30), {
