@@ -8,3 +8,4 @@ export {
   type RecordedRequest,
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
+export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';

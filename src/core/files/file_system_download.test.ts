@@ -14,6 +14,7 @@ import type { FileSink, FileSystem } from './file_system';
 import { downloadToFile } from './file_system_download';
 import {
   createFetchStreamAdapter,
+  readingErrorBodies,
   type StreamingAnswer,
   type StreamingFetch,
 } from './file_system_download_adapter';
@@ -63,6 +64,42 @@ describe('downloadToFile', () => {
       }),
     ).rejects.toMatchObject({ code: 'TIMEOUT' });
     expect(existsSync(filePath)).toBe(false);
+  });
+
+  test('an error answer fails with the failure of its envelope, as every other request does', async () => {
+    server.on(
+      'GET',
+      '/gone',
+      reply.error(404, 'RESOURCE_NOT_FOUND', 'Document removed', { requestId: 'req-41' }),
+    );
+    const filePath = join(fileSystem.temporaryDirectory(), 'gone.bin');
+    const failure = await downloadToFile(buildTestApiClient(server).client, fileSystem, {
+      url: '/gone',
+      filePath,
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({
+      code: 'RESOURCE_NOT_FOUND',
+      message: 'Document removed',
+      statusCode: 404,
+      requestId: 'req-41',
+    });
+    expect(existsSync(filePath)).toBe(false);
+  });
+
+  test('an error answer whose body stalls still stops at the idle limit', async () => {
+    server.on(
+      'GET',
+      '/stalled-error',
+      reply.stream(Buffer.alloc(32 * 1024, 32), { status: 500, chunkSize: 1024, intervalMs: 1000 }),
+    );
+    await expect(
+      downloadToFile(buildTestApiClient(server).client, fileSystem, {
+        url: '/stalled-error',
+        filePath: join(fileSystem.temporaryDirectory(), 'stalled.bin'),
+        idleTimeoutMs: 100,
+      }),
+    ).rejects.toMatchObject({ code: 'TIMEOUT' });
   });
 
   test('a transfer slower than the client limit as a whole still completes while pieces keep coming', async () => {
@@ -197,6 +234,34 @@ describe('createFetchStreamAdapter', () => {
       expect(ApiFailure.fromTransportError(error as never).code).toBe(code);
     },
   );
+
+  test('with its error bodies read, an error answer carries its envelope to the failure rules', async () => {
+    const envelope = {
+      success: false,
+      error: { code: 'FORBIDDEN', message: 'Not shared with you', details: {} },
+      meta: { requestId: 'req-7' },
+    };
+    const client = createAxios({
+      baseURL: 'https://portal.example/api/v1',
+      adapter: readingErrorBodies(
+        createFetchStreamAdapter(async () =>
+          answer(
+            403,
+            webStream([JSON.stringify(envelope).slice(0, 20), JSON.stringify(envelope).slice(20)]),
+          ),
+        ),
+      ),
+    });
+    const error = await client
+      .get('/x', { responseType: 'stream' })
+      .catch((caught: unknown) => caught);
+    expect(ApiFailure.fromTransportError(error as never)).toMatchObject({
+      code: 'FORBIDDEN',
+      message: 'Not shared with you',
+      statusCode: 403,
+      requestId: 'req-7',
+    });
+  });
 
   test('reports an aborted fetch as a cancellation', async () => {
     const cancel = new AbortController();

@@ -2,7 +2,7 @@ import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from
 
 import { ApiFailure, RECEIVE_TIMEOUT_MS, repositoryError } from '../api';
 import type { FileSink, FileSystem } from './file_system';
-import { STREAMING_ADAPTERS } from './file_system_download_adapter';
+import { streamingAdapter } from './file_system_download_adapter';
 import { chunkSourceOf, discardBody, type ChunkSource } from './file_system_download_stream';
 
 /** Called after each piece is written: bytes received so far, and the total or -1 when unknown. */
@@ -118,7 +118,7 @@ export async function downloadToFile(
         method: 'GET',
         url,
         responseType: 'stream',
-        adapter: STREAMING_ADAPTERS,
+        adapter: streamingAdapter,
         // The idle timer stands in for the client's limit, which would cut a long transfer.
         timeout: 0,
         signal: transfer.signal,

@@ -2,12 +2,18 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   CanceledError,
+  getAdapter,
+  isAxiosError,
   type AxiosAdapter,
-  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { fetch as expoFetch } from 'expo/fetch';
+
+import { chunkSourceOf, isStreamBody } from './file_system_download_stream';
+
+/** The most of an error answer's body that is read for its error envelope. */
+const ERROR_BODY_LIMIT_BYTES = 64 * 1024;
 
 /** What the adapter needs of a fetch answer. */
 export interface StreamingAnswer {
@@ -75,10 +81,66 @@ export function createFetchStreamAdapter(streamingFetch: StreamingFetch): AxiosA
 }
 
 /**
- * The adapters of a streamed download, first available first: Node's http adapter where there
- * is one (tests), else expo's fetch (the device, and the browser, where it is the browser's).
+ * The body of an error answer, read whole: the JSON it carries, else its text; null when it is
+ * larger than an error envelope can be, or cannot be read. The request's signal still stops it.
  */
-export const STREAMING_ADAPTERS: AxiosRequestConfig['adapter'] = [
-  'http',
-  createFetchStreamAdapter(expoFetch as unknown as StreamingFetch),
-];
+async function errorBodyOf(body: unknown, signal: AbortSignal | undefined): Promise<unknown> {
+  const source = chunkSourceOf(body);
+  const stop = (): void => source.cancel();
+  signal?.addEventListener('abort', stop);
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (let piece = await source.next(); piece !== null; piece = await source.next()) {
+      size += piece.byteLength;
+      if (size > ERROR_BODY_LIMIT_BYTES) {
+        source.cancel();
+        return null;
+      }
+      pieces.push(piece);
+    }
+  } catch {
+    return null;
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  const text = new TextDecoder().decode(bytes);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * An adapter whose error answers carry their body read, not as a stream: the client's failure
+ * rules find the error envelope (code, message, request id) in it as in any other answer, and
+ * the connection behind an answer that is retried or given up is freed.
+ */
+export function readingErrorBodies(adapter: AxiosAdapter): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    try {
+      return await adapter(config);
+    } catch (error) {
+      const response = isAxiosError(error) ? error.response : undefined;
+      if (response !== undefined && isStreamBody(response.data))
+        response.data = await errorBodyOf(response.data, config.signal as AbortSignal | undefined);
+      throw error;
+    }
+  };
+}
+
+const fetchStreamAdapter = createFetchStreamAdapter(expoFetch as unknown as StreamingFetch);
+
+/**
+ * The adapter of a streamed download: Node's http adapter where there is one (tests), else
+ * expo's fetch (the device, and the browser, where it is the browser's).
+ */
+export const streamingAdapter: AxiosAdapter = (config) =>
+  readingErrorBodies(getAdapter(['http', fetchStreamAdapter], config))(config);

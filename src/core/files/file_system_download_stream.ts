@@ -38,6 +38,11 @@ function isNodeStream(body: unknown): body is NodeStream {
 
 function ignore(): void {}
 
+/** Whether a response body is a stream that a streaming adapter left unread. */
+export function isStreamBody(body: unknown): boolean {
+  return isWebStream(body) || isNodeStream(body);
+}
+
 /**
  * Reads a response body that a streaming adapter left unread: a web ReadableStream (fetch) or
  * a Node stream (Node's http adapter).
@@ -71,5 +76,5 @@ export function chunkSourceOf(body: unknown): ChunkSource {
 
 /** Frees the connection behind a body that will not be read, whatever it is. */
 export function discardBody(body: unknown): void {
-  if (isWebStream(body) || isNodeStream(body)) chunkSourceOf(body).cancel();
+  if (isStreamBody(body)) chunkSourceOf(body).cancel();
 }

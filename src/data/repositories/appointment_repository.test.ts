@@ -1,9 +1,10 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import { Timestamp } from '../../core/time';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -164,8 +165,10 @@ describe('AppointmentRepository.reschedule', () => {
   });
 });
 
-describe('AppointmentRepository failures', () => {
-  const calls: [string, string, string, (r: AppointmentRepository) => Promise<unknown>][] = [
+describeRepositoryFailures(
+  'AppointmentRepository failures',
+  () => ({ server, repository }),
+  [
     ['list', 'GET', '/customers/me/appointments', (r) => r.list()],
     ['cancel', 'POST', '/customers/me/appointments/a1/cancel', (r) => r.cancel('a1')],
     [
@@ -174,34 +177,9 @@ describe('AppointmentRepository failures', () => {
       '/customers/me/appointments/a1/reschedule',
       (r) => r.reschedule('a1', Timestamp.utc({ year: 2026 })),
     ],
-  ];
-
-  test.each(calls)('%s throws the failure of an error envelope', async (_, method, path, call) => {
-    server.on(
-      method,
-      path,
-      reply.error(409, 'RESOURCE_CONFLICT', 'Too late', { requestId: 'req-4' }),
-    );
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
-      code: 'RESOURCE_CONFLICT',
-      statusCode: 409,
-      requestId: 'req-4',
-    });
-  });
-
-  test.each(calls)(
-    '%s throws a cut connection as NETWORK_UNREACHABLE',
-    async (_, method, path, call) => {
-      server.on(method, path, reply.drop());
-      await expect(call(repository)).rejects.toMatchObject({
-        name: 'ApiFailure',
-        code: 'NETWORK_UNREACHABLE',
-      });
-    },
-  );
-});
+  ],
+  { status: 409, code: 'RESOURCE_CONFLICT', message: 'Too late', requestId: 'req-4' },
+);
 
 test('appointmentRepositoryProvider builds one repository on the authenticated client', () => {
   const container = createContainer({

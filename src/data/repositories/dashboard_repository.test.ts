@@ -1,8 +1,9 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -116,33 +117,14 @@ describe('DashboardRepository failures', () => {
     );
     await expect(repository.recentActivity()).rejects.toThrow(TypeError);
   });
-
-  test.each(ENDPOINTS)('%s throws the failure of an error envelope', async (_, path, call) => {
-    server.on(
-      'GET',
-      path,
-      reply.error(503, 'SERVICE_UNAVAILABLE', 'Maintenance', { requestId: 'req-8' }),
-    );
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
-      code: 'SERVICE_UNAVAILABLE',
-      statusCode: 503,
-      requestId: 'req-8',
-    });
-  });
-
-  test.each(ENDPOINTS)(
-    '%s throws a cut connection as NETWORK_UNREACHABLE',
-    async (_, path, call) => {
-      server.on('GET', path, reply.drop());
-      await expect(call(repository)).rejects.toMatchObject({
-        name: 'ApiFailure',
-        code: 'NETWORK_UNREACHABLE',
-      });
-    },
-  );
 });
+
+describeRepositoryFailures(
+  'DashboardRepository transport failures',
+  () => ({ server, repository }),
+  ENDPOINTS.map(([name, path, call]) => [name, 'GET', path, call] as const),
+  { status: 503, code: 'SERVICE_UNAVAILABLE', message: 'Maintenance', requestId: 'req-8' },
+);
 
 test('dashboardRepositoryProvider builds one repository on the authenticated client', () => {
   const container = createContainer({

@@ -10,6 +10,7 @@ import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -191,7 +192,7 @@ describe('DocumentRepository.download', () => {
     [
       'an HTTP 500 envelope',
       reply.error(500, 'INTERNAL_ERROR', 'Storage offline'),
-      { statusCode: 500 },
+      { statusCode: 500, code: 'INTERNAL_ERROR', message: 'Storage offline' },
     ],
     ['an HTTP 404 page', reply.raw(404, 'Not here'), { statusCode: 404, code: 'UNKNOWN_ERROR' }],
     ['a cut connection', reply.drop(), { code: 'NETWORK_UNREACHABLE' }],
@@ -248,6 +249,17 @@ describe('DocumentRepository.download', () => {
     ).rejects.toBe(refused);
   });
 });
+
+describeRepositoryFailures(
+  'DocumentRepository failures',
+  () => ({ server, repository }),
+  [
+    ['list', 'GET', '/customers/me/documents', (r) => r.list()],
+    ['byId', 'GET', '/customers/me/documents/d', (r) => r.byId('d')],
+    ['download', 'GET', DOWNLOAD_PATH, (r) => r.download('doc/1 a', target())],
+  ],
+  { status: 403, code: 'FORBIDDEN', message: 'Not shared with you', requestId: 'req-6' },
+);
 
 test('documentRepositoryProvider builds one repository on the authenticated client and the file system', () => {
   const container = createContainer({

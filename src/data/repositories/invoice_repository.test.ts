@@ -1,9 +1,10 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { ArgumentError, FormatError } from '../../core/json';
 import { Decimal } from '../../core/money/decimal';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -226,36 +227,24 @@ describe('InvoiceRepository.payInvoice', () => {
   });
 });
 
-describe('InvoiceRepository failures', () => {
-  const calls: [string, string, string, (r: InvoiceRepository) => Promise<unknown>][] = [
+describeRepositoryFailures(
+  'InvoiceRepository failures',
+  () => ({ server, repository }),
+  [
     ['list', 'GET', '/customers/me/invoices', (r) => r.list()],
     ['byId', 'GET', '/customers/me/invoices/1', (r) => r.byId('1')],
+    ['pdf', 'GET', '/customers/me/invoices/1/pdf', (r) => r.pdf('1')],
     [
       'payInvoice',
       'POST',
       '/customers/me/invoices/1/pay',
       (r) => r.payInvoice('1', new Decimal(1)),
     ],
-  ];
+  ],
+  { status: 403, code: 'FORBIDDEN', message: 'Not yours', requestId: 'req-9' },
+);
 
-  test.each(calls)('%s throws the failure of an error envelope', async (_, method, path, call) => {
-    server.on(method, path, reply.error(403, 'FORBIDDEN', 'Not yours', { requestId: 'req-9' }));
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({ code: 'FORBIDDEN', statusCode: 403, requestId: 'req-9' });
-  });
-
-  test.each(calls)(
-    '%s throws a cut connection as NETWORK_UNREACHABLE',
-    async (_, method, path, call) => {
-      server.on(method, path, reply.drop());
-      await expect(call(repository)).rejects.toMatchObject({
-        name: 'ApiFailure',
-        code: 'NETWORK_UNREACHABLE',
-      });
-    },
-  );
-
+describe('InvoiceRepository.pdf failures', () => {
   test('pdf throws an HTTP error as a failure with its status', async () => {
     server.on(
       'GET',

@@ -30,6 +30,21 @@ function bytesOf(data: unknown): Uint8Array | null {
   return null;
 }
 
+/**
+ * An error answer to a bytes request arrives as bytes too. Read as the JSON it carries, its
+ * error envelope gives the failure its code, message and request id, as for any other request.
+ */
+function errorBodyAsJson(data: unknown, _headers: unknown, status?: number): unknown {
+  if (status === undefined || (status >= 200 && status < 300)) return data;
+  const bytes = bytesOf(data);
+  if (bytes === null) return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 /** The customer's invoices: the list, one invoice, its PDF, and the start of a card payment. */
 export class InvoiceRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -56,6 +71,7 @@ export class InvoiceRepository {
       method: 'GET',
       url: `${invoicePath(invoiceId)}/pdf`,
       responseType: 'arraybuffer',
+      transformResponse: errorBodyAsJson,
     });
     const bytes = bytesOf(response.data);
     if (bytes === null || bytes.byteLength === 0)

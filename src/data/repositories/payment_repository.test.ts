@@ -1,8 +1,9 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -160,8 +161,10 @@ describe('PaymentRepository saved-card changes', () => {
   });
 });
 
-describe('PaymentRepository failures', () => {
-  const calls: [string, string, string, (r: PaymentRepository) => Promise<unknown>][] = [
+describeRepositoryFailures(
+  'PaymentRepository failures',
+  () => ({ server, repository }),
+  [
     ['list', 'GET', '/customers/me/payments', (r) => r.list()],
     [
       'listPaymentMethods',
@@ -182,34 +185,9 @@ describe('PaymentRepository failures', () => {
       '/customers/me/payment-methods/pm/default',
       (r) => r.setDefaultPaymentMethod('pm'),
     ],
-  ];
-
-  test.each(calls)('%s throws the failure of an error envelope', async (_, method, path, call) => {
-    server.on(
-      method,
-      path,
-      reply.error(409, 'RESOURCE_CONFLICT', 'Card in use', { requestId: 'req-3' }),
-    );
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
-      code: 'RESOURCE_CONFLICT',
-      statusCode: 409,
-      requestId: 'req-3',
-    });
-  });
-
-  test.each(calls)(
-    '%s throws a cut connection as NETWORK_UNREACHABLE',
-    async (_, method, path, call) => {
-      server.on(method, path, reply.drop());
-      await expect(call(repository)).rejects.toMatchObject({
-        name: 'ApiFailure',
-        code: 'NETWORK_UNREACHABLE',
-      });
-    },
-  );
-});
+  ],
+  { status: 409, code: 'RESOURCE_CONFLICT', message: 'Card in use', requestId: 'req-3' },
+);
 
 test('paymentRepositoryProvider builds one repository on the authenticated client', () => {
   const container = createContainer({

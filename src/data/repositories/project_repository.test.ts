@@ -1,8 +1,9 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -102,35 +103,15 @@ describe('ProjectRepository.byId', () => {
   });
 });
 
-describe('ProjectRepository failures', () => {
-  const calls: [string, string, (r: ProjectRepository) => Promise<unknown>][] = [
-    ['list', '/customers/me/projects', (r) => r.list()],
-    ['byId', '/customers/me/projects/p', (r) => r.byId('p')],
-  ];
-
-  test.each(calls)('%s throws the failure of an error envelope', async (_, path, call) => {
-    server.on(
-      'GET',
-      path,
-      reply.error(404, 'RESOURCE_NOT_FOUND', 'No such project', { requestId: 'req-7' }),
-    );
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
-      code: 'RESOURCE_NOT_FOUND',
-      statusCode: 404,
-      requestId: 'req-7',
-    });
-  });
-
-  test.each(calls)('%s throws a cut connection as NETWORK_UNREACHABLE', async (_, path, call) => {
-    server.on('GET', path, reply.drop());
-    await expect(call(repository)).rejects.toMatchObject({
-      name: 'ApiFailure',
-      code: 'NETWORK_UNREACHABLE',
-    });
-  });
-});
+describeRepositoryFailures(
+  'ProjectRepository failures',
+  () => ({ server, repository }),
+  [
+    ['list', 'GET', '/customers/me/projects', (r) => r.list()],
+    ['byId', 'GET', '/customers/me/projects/p', (r) => r.byId('p')],
+  ],
+  { status: 404, code: 'RESOURCE_NOT_FOUND', message: 'No such project', requestId: 'req-7' },
+);
 
 test('projectRepositoryProvider builds one repository on the authenticated client', () => {
   const container = createContainer({

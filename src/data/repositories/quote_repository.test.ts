@@ -1,8 +1,9 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
+import { apiClientProvider } from '../../core/api';
 import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -151,6 +152,16 @@ describe('QuoteRepository.reject', () => {
     expect(quote.status).toBe('rejected');
   });
 
+  test('keeps the id inside one encoded path segment', async () => {
+    server.on(
+      'POST',
+      `/customers/me/quotes/${HOSTILE_SEGMENT}/reject`,
+      reply.ok({ quote: quoteJson('q1', { status: 'REJECTED' }) }),
+    );
+    await repository.reject(HOSTILE_ID, 'No');
+    expect(server.requests[0]?.path).toBe(`/customers/me/quotes/${HOSTILE_SEGMENT}/reject`);
+  });
+
   test('fails like byId on a body without the quote', async () => {
     server.on('POST', '/customers/me/quotes/q1/reject', reply.ok({ ok: true }));
     await expect(repository.reject('q1')).rejects.toThrow(
@@ -159,40 +170,17 @@ describe('QuoteRepository.reject', () => {
   });
 });
 
-describe('QuoteRepository failures', () => {
-  const calls: [string, string, string, (r: QuoteRepository) => Promise<unknown>][] = [
+describeRepositoryFailures(
+  'QuoteRepository failures',
+  () => ({ server, repository }),
+  [
     ['list', 'GET', '/customers/me/quotes', (r) => r.list()],
     ['byId', 'GET', '/customers/me/quotes/q1', (r) => r.byId('q1')],
     ['accept', 'POST', '/customers/me/quotes/q1/accept', (r) => r.accept('q1')],
     ['reject', 'POST', '/customers/me/quotes/q1/reject', (r) => r.reject('q1')],
-  ];
-
-  test.each(calls)('%s throws the failure of an error envelope', async (_, method, path, call) => {
-    server.on(
-      method,
-      path,
-      reply.error(422, 'VALIDATION_ERROR', 'Quote expired', { requestId: 'req-5' }),
-    );
-    const failure = await call(repository).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
-      code: 'VALIDATION_ERROR',
-      statusCode: 422,
-      requestId: 'req-5',
-    });
-  });
-
-  test.each(calls)(
-    '%s throws a cut connection as NETWORK_UNREACHABLE',
-    async (_, method, path, call) => {
-      server.on(method, path, reply.drop());
-      await expect(call(repository)).rejects.toMatchObject({
-        name: 'ApiFailure',
-        code: 'NETWORK_UNREACHABLE',
-      });
-    },
-  );
-});
+  ],
+  { status: 422, code: 'VALIDATION_ERROR', message: 'Quote expired', requestId: 'req-5' },
+);
 
 test('quoteRepositoryProvider builds one repository on the authenticated client', () => {
   const container = createContainer({

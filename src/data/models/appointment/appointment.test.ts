@@ -1,6 +1,8 @@
+import { StatusColors } from '../../../application/theme/status_colors';
 import { ArgumentError, FormatError } from '../../../core/json';
 import { Timestamp } from '../../../core/time';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
 import { Appointment, AppointmentLocation } from './appointment';
 import { AppointmentStatus, AppointmentStatusPresentation } from './appointment_status';
 
@@ -119,7 +121,7 @@ describe('Appointment computed members', () => {
 });
 
 describe('AppointmentStatusPresentation', () => {
-  test.each<[AppointmentStatus, string, string, string]>([
+  test.each<[AppointmentStatus, string, string, StatusTone]>([
     ['scheduled', 'Scheduled', 'Planifié', 'info'],
     ['confirmed', 'Confirmed', 'Confirmé', 'success'],
     ['inProgress', 'In progress', 'En cours', 'warning'],
@@ -127,9 +129,14 @@ describe('AppointmentStatusPresentation', () => {
     ['cancelled', 'Cancelled', 'Annulé', 'danger'],
     ['noShow', 'No show', 'Absence', 'danger'],
     ['unknown', 'Status unavailable', 'Statut non disponible', 'neutral'],
-  ])('shows %s as "%s" / "%s" in the %s tone', (status, english, french, tone) => {
+  ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(AppointmentStatusPresentation.label(status, AppLocalizationsEn)).toBe(english);
     expect(AppointmentStatusPresentation.label(status, AppLocalizationsFr)).toBe(french);
-    expect(AppointmentStatusPresentation.tone(status)).toBe(tone);
+    expect(AppointmentStatusPresentation.color(status, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(AppointmentStatusPresentation.color(status, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 });

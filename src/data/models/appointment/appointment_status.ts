@@ -1,6 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { AppLocalizations } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
 
 export const AppointmentStatus = defineEnumeration('AppointmentStatus', {
   scheduled: 'SCHEDULED',
@@ -14,7 +13,7 @@ export const AppointmentStatus = defineEnumeration('AppointmentStatus', {
 // The member type shares the enumeration's name, as a class shares its type.
 export type AppointmentStatus = EnumMember<typeof AppointmentStatus>;
 
-const LABELS = {
+const LABELS: Readonly<Record<AppointmentStatus, TextKey>> = {
   scheduled: 'appointmentStatusScheduled',
   confirmed: 'appointmentStatusConfirmed',
   inProgress: 'appointmentStatusInProgress',
@@ -22,7 +21,7 @@ const LABELS = {
   cancelled: 'appointmentStatusCancelled',
   noShow: 'appointmentStatusNoShow',
   unknown: 'appointmentStatusUnknown',
-} as const satisfies Record<AppointmentStatus, keyof AppLocalizations>;
+};
 
 const TONES: Readonly<Record<AppointmentStatus, StatusTone>> = {
   scheduled: 'info',
@@ -34,8 +33,5 @@ const TONES: Readonly<Record<AppointmentStatus, StatusTone>> = {
   unknown: 'neutral',
 };
 
-/** How an appointment status is shown: its label in the current language and its status tone. */
-export const AppointmentStatusPresentation = Object.freeze({
-  label: (status: AppointmentStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
-  tone: (status: AppointmentStatus): StatusTone => TONES[status],
-});
+/** How an appointment status is shown: its label in the current language and its status colour. */
+export const AppointmentStatusPresentation = statusPresentation(LABELS, TONES);

@@ -1,5 +1,7 @@
+import { StatusColors } from '../../../application/theme/status_colors';
 import { ArgumentError, FormatError } from '../../../core/json';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
 import { Invoice, InvoiceLineItem } from './invoice';
 import { InvoiceStatus, InvoiceStatusPresentation } from './invoice_status';
 import { PayInvoiceResult } from './pay_invoice_result';
@@ -277,7 +279,7 @@ describe('Invoice.isUnpaid', () => {
 });
 
 describe('InvoiceStatusPresentation', () => {
-  test.each<[InvoiceStatus, string, string, string]>([
+  test.each<[InvoiceStatus, string, string, StatusTone]>([
     ['draft', 'Draft', 'Brouillon', 'neutral'],
     ['sent', 'Sent', 'Envoyée', 'info'],
     ['viewed', 'Viewed', 'Consultée', 'info'],
@@ -287,10 +289,15 @@ describe('InvoiceStatusPresentation', () => {
     ['cancelled', 'Cancelled', 'Annulée', 'neutral'],
     ['voided', 'Void', 'Invalidée', 'neutral'],
     ['unknown', 'Other', 'Autre', 'neutral'],
-  ])('shows %s as "%s" / "%s" in the %s tone', (status, english, french, tone) => {
+  ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsEn)).toBe(english);
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsFr)).toBe(french);
-    expect(InvoiceStatusPresentation.tone(status)).toBe(tone);
+    expect(InvoiceStatusPresentation.color(status, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(InvoiceStatusPresentation.color(status, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 
   test('lists the members in declared order and names them in debug texts', () => {

@@ -1,6 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { AppLocalizations } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
 
 export const InvoiceStatus = defineEnumeration('InvoiceStatus', {
   draft: 'DRAFT',
@@ -16,7 +15,7 @@ export const InvoiceStatus = defineEnumeration('InvoiceStatus', {
 // The member type shares the enumeration's name, as a class shares its type.
 export type InvoiceStatus = EnumMember<typeof InvoiceStatus>;
 
-const LABELS = {
+const LABELS: Readonly<Record<InvoiceStatus, TextKey>> = {
   draft: 'invoiceStatusDraft',
   sent: 'invoiceStatusSent',
   viewed: 'invoiceStatusViewed',
@@ -26,7 +25,7 @@ const LABELS = {
   cancelled: 'invoiceStatusCancelled',
   voided: 'invoiceStatusVoided',
   unknown: 'invoiceStatusUnknown',
-} as const satisfies Record<InvoiceStatus, keyof AppLocalizations>;
+};
 
 const TONES: Readonly<Record<InvoiceStatus, StatusTone>> = {
   draft: 'neutral',
@@ -40,8 +39,5 @@ const TONES: Readonly<Record<InvoiceStatus, StatusTone>> = {
   unknown: 'neutral',
 };
 
-/** How an invoice status is shown: its label in the current language and its status tone. */
-export const InvoiceStatusPresentation = Object.freeze({
-  label: (status: InvoiceStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
-  tone: (status: InvoiceStatus): StatusTone => TONES[status],
-});
+/** How an invoice status is shown: its label in the current language and its status colour. */
+export const InvoiceStatusPresentation = statusPresentation(LABELS, TONES);

@@ -1,5 +1,7 @@
+import { StatusColors } from '../../../application/theme/status_colors';
 import { FormatError } from '../../../core/json';
 import { Timestamp } from '../../../core/time';
+import type { StatusTone } from '../status_tone';
 import { Payment, PaymentInvoiceRef } from './payment';
 import { PaymentMethodKind } from './payment_method_kind';
 import { PaymentMethodSummary } from './payment_method_summary';
@@ -117,7 +119,7 @@ describe('PaymentStatus.parse', () => {
     expect(PaymentStatus.parse(value)).toBe(member);
   });
 
-  test.each<[PaymentStatus, string]>([
+  test.each<[PaymentStatus, StatusTone]>([
     ['pending', 'info'],
     ['processing', 'info'],
     ['completed', 'success'],
@@ -127,8 +129,13 @@ describe('PaymentStatus.parse', () => {
     ['refunded', 'warning'],
     ['partiallyRefunded', 'warning'],
     ['unknown', 'neutral'],
-  ])('shows %s in the %s tone', (status, tone) => {
-    expect(PaymentStatusColor.tone(status)).toBe(tone);
+  ])('shows %s in the %s colour', (status, tone) => {
+    expect(PaymentStatusColor.color(status, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(PaymentStatusColor.color(status, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 
   test('its members carry upper-case wire values, UNKNOWN included', () => {

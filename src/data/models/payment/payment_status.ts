@@ -1,5 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { StatusTone } from '../status_tone';
+import { statusColor, type StatusTone } from '../status_tone';
 
 /** Read case-insensitively: the text is upper-cased, then matched exactly (nothing trimmed). */
 export const PaymentStatus = defineEnumeration(
@@ -36,7 +36,7 @@ const TONES: Readonly<Record<PaymentStatus, StatusTone>> = {
   unknown: 'neutral',
 };
 
-/** The status tone of a payment status. */
+/** The status colour of a payment status; payment statuses have no labels. */
 export const PaymentStatusColor = Object.freeze({
-  tone: (status: PaymentStatus): StatusTone => TONES[status],
+  color: statusColor(TONES),
 });

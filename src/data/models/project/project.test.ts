@@ -1,5 +1,7 @@
+import { StatusColors } from '../../../application/theme/status_colors';
 import { FormatError } from '../../../core/json';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
 import { Project } from './project';
 import { ProjectPriority, ProjectPriorityDisplay } from './project_priority';
 import { ProjectStatus, ProjectStatusDisplay } from './project_status';
@@ -183,7 +185,7 @@ describe('Project.fromJson', () => {
 });
 
 describe('Project display extensions', () => {
-  test.each<[ProjectStatus, string, string, string]>([
+  test.each<[ProjectStatus, string, string, StatusTone]>([
     ['quoted', 'Quoted', 'Soumission', 'neutral'],
     ['approved', 'Approved', 'Approuvé', 'info'],
     ['scheduled', 'Scheduled', 'Planifié', 'info'],
@@ -192,22 +194,32 @@ describe('Project display extensions', () => {
     ['completed', 'Completed', 'Terminé', 'success'],
     ['cancelled', 'Cancelled', 'Annulé', 'danger'],
     ['unknown', 'Unknown', 'Inconnu', 'neutral'],
-  ])('shows the status %s as "%s" / "%s" in the %s tone', (status, english, french, tone) => {
+  ])('shows the status %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(ProjectStatusDisplay.label(status, AppLocalizationsEn)).toBe(english);
     expect(ProjectStatusDisplay.label(status, AppLocalizationsFr)).toBe(french);
-    expect(ProjectStatusDisplay.tone(status)).toBe(tone);
+    expect(ProjectStatusDisplay.color(status, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(ProjectStatusDisplay.color(status, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 
-  test.each<[ProjectPriority, string, string, string]>([
+  test.each<[ProjectPriority, string, string, StatusTone]>([
     ['urgent', 'Urgent', 'urgente', 'danger'],
     ['high', 'High', 'élevée', 'warning'],
     ['medium', 'Medium', 'moyenne', 'neutral'],
     ['low', 'Low', 'faible', 'neutral'],
     ['unknown', 'Unknown', 'inconnue', 'neutral'],
-  ])('shows the priority %s as "%s" / "%s" in the %s tone', (priority, english, french, tone) => {
+  ])('shows the priority %s as "%s" / "%s" in the %s colour', (priority, english, french, tone) => {
     expect(ProjectPriorityDisplay.label(priority, AppLocalizationsEn)).toBe(english);
     expect(ProjectPriorityDisplay.label(priority, AppLocalizationsFr)).toBe(french);
-    expect(ProjectPriorityDisplay.tone(priority)).toBe(tone);
+    expect(ProjectPriorityDisplay.color(priority, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(ProjectPriorityDisplay.color(priority, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 
   test('names members in debug texts', () => {

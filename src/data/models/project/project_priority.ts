@@ -1,6 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { AppLocalizations } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
 
 export const ProjectPriority = defineEnumeration('ProjectPriority', {
   urgent: 'URGENT',
@@ -12,13 +11,13 @@ export const ProjectPriority = defineEnumeration('ProjectPriority', {
 // The member type shares the enumeration's name, as a class shares its type.
 export type ProjectPriority = EnumMember<typeof ProjectPriority>;
 
-const LABELS = {
+const LABELS: Readonly<Record<ProjectPriority, TextKey>> = {
   urgent: 'projectPriorityUrgent',
   high: 'projectPriorityHigh',
   medium: 'projectPriorityMedium',
   low: 'projectPriorityLow',
   unknown: 'projectPriorityUnknown',
-} as const satisfies Record<ProjectPriority, keyof AppLocalizations>;
+};
 
 const TONES: Readonly<Record<ProjectPriority, StatusTone>> = {
   urgent: 'danger',
@@ -32,7 +31,4 @@ const TONES: Readonly<Record<ProjectPriority, StatusTone>> = {
  * How a project priority is shown. The French labels are lower case and the English ones
  * capitalised, because the chip builds "<label> priority" and "Priorité <label>".
  */
-export const ProjectPriorityDisplay = Object.freeze({
-  label: (priority: ProjectPriority, l10n: AppLocalizations): string => l10n[LABELS[priority]],
-  tone: (priority: ProjectPriority): StatusTone => TONES[priority],
-});
+export const ProjectPriorityDisplay = statusPresentation(LABELS, TONES);

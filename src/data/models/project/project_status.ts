@@ -1,6 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { AppLocalizations } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
 
 export const ProjectStatus = defineEnumeration('ProjectStatus', {
   quoted: 'QUOTED',
@@ -15,7 +14,7 @@ export const ProjectStatus = defineEnumeration('ProjectStatus', {
 // The member type shares the enumeration's name, as a class shares its type.
 export type ProjectStatus = EnumMember<typeof ProjectStatus>;
 
-const LABELS = {
+const LABELS: Readonly<Record<ProjectStatus, TextKey>> = {
   quoted: 'projectStatusQuoted',
   approved: 'projectStatusApproved',
   scheduled: 'projectStatusScheduled',
@@ -24,7 +23,7 @@ const LABELS = {
   completed: 'projectStatusCompleted',
   cancelled: 'projectStatusCancelled',
   unknown: 'projectStatusUnknown',
-} as const satisfies Record<ProjectStatus, keyof AppLocalizations>;
+};
 
 const TONES: Readonly<Record<ProjectStatus, StatusTone>> = {
   quoted: 'neutral',
@@ -37,8 +36,5 @@ const TONES: Readonly<Record<ProjectStatus, StatusTone>> = {
   unknown: 'neutral',
 };
 
-/** How a project status is shown: its label in the current language and its status tone. */
-export const ProjectStatusDisplay = Object.freeze({
-  label: (status: ProjectStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
-  tone: (status: ProjectStatus): StatusTone => TONES[status],
-});
+/** How a project status is shown: its label in the current language and its status colour. */
+export const ProjectStatusDisplay = statusPresentation(LABELS, TONES);

@@ -1,7 +1,9 @@
+import { StatusColors } from '../../../application/theme/status_colors';
 import { FormatError } from '../../../core/json';
 import { Decimal } from '../../../core/money/decimal';
 import { Timestamp } from '../../../core/time';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
+import type { StatusTone } from '../status_tone';
 import { Quote, QuoteLineItem } from './quote';
 import { InvoiceSummary, QuoteAcceptResult, SuggestedAppointment } from './quote_accept_result';
 import { QuoteStatus, QuoteStatusDisplay } from './quote_status';
@@ -258,7 +260,7 @@ describe('Quote expiry getters', () => {
 });
 
 describe('QuoteStatusDisplay', () => {
-  test.each<[QuoteStatus, string, string, string]>([
+  test.each<[QuoteStatus, string, string, StatusTone]>([
     ['draft', 'Draft', 'Brouillon', 'neutral'],
     ['sent', 'Sent', 'Envoyée', 'info'],
     ['viewed', 'Viewed', 'Consultée', 'info'],
@@ -267,10 +269,15 @@ describe('QuoteStatusDisplay', () => {
     ['expired', 'Expired', 'Expirée', 'neutral'],
     ['revised', 'Revised', 'Révisée', 'neutral'],
     ['unknown', 'Unknown', 'Inconnue', 'neutral'],
-  ])('shows %s as "%s" / "%s" in the %s tone', (status, english, french, tone) => {
+  ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(QuoteStatusDisplay.label(status, AppLocalizationsEn)).toBe(english);
     expect(QuoteStatusDisplay.label(status, AppLocalizationsFr)).toBe(french);
-    expect(QuoteStatusDisplay.tone(status)).toBe(tone);
+    expect(QuoteStatusDisplay.color(status, StatusColors.light)).toBe(
+      StatusColors.light.colorOf(tone),
+    );
+    expect(QuoteStatusDisplay.color(status, StatusColors.dark)).toBe(
+      StatusColors.dark.colorOf(tone),
+    );
   });
 });
 

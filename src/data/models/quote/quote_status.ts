@@ -1,6 +1,5 @@
 import { defineEnumeration, type EnumMember } from '../../../core/json';
-import type { AppLocalizations } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
 
 export const QuoteStatus = defineEnumeration('QuoteStatus', {
   draft: 'DRAFT',
@@ -15,7 +14,7 @@ export const QuoteStatus = defineEnumeration('QuoteStatus', {
 // The member type shares the enumeration's name, as a class shares its type.
 export type QuoteStatus = EnumMember<typeof QuoteStatus>;
 
-const LABELS = {
+const LABELS: Readonly<Record<QuoteStatus, TextKey>> = {
   draft: 'quoteStatusDraft',
   sent: 'quoteStatusSent',
   viewed: 'quoteStatusViewed',
@@ -24,7 +23,7 @@ const LABELS = {
   expired: 'quoteStatusExpired',
   revised: 'quoteStatusRevised',
   unknown: 'quoteStatusUnknown',
-} as const satisfies Record<QuoteStatus, keyof AppLocalizations>;
+};
 
 const TONES: Readonly<Record<QuoteStatus, StatusTone>> = {
   draft: 'neutral',
@@ -37,8 +36,5 @@ const TONES: Readonly<Record<QuoteStatus, StatusTone>> = {
   unknown: 'neutral',
 };
 
-/** How a quote status is shown: its label in the current language and its status tone. */
-export const QuoteStatusDisplay = Object.freeze({
-  label: (status: QuoteStatus, l10n: AppLocalizations): string => l10n[LABELS[status]],
-  tone: (status: QuoteStatus): StatusTone => TONES[status],
-});
+/** How a quote status is shown: its label in the current language and its status colour. */
+export const QuoteStatusDisplay = statusPresentation(LABELS, TONES);
