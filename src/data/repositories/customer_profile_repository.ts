@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, requestData } from '../../core/api';
+import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
 import { FormatError, jsonTypeName } from '../../core/json';
 import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
@@ -8,8 +8,6 @@ import { BillingAddress, CustomerProfile } from '../models/customer_profile';
 
 const PROFILE_PATH = '/customers/me';
 const BILLING_ADDRESS_PATH = '/customers/me/billing-address';
-
-type JsonBody = Readonly<Record<string, unknown>>;
 
 /** The signed-in customer's own record: read it, change the phone, change the billing address. */
 export class CustomerProfileRepository {
@@ -50,10 +48,7 @@ export class CustomerProfileRepository {
 
   private async request(method: 'GET' | 'PUT', path: string, data?: JsonBody): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: path, data });
-    if (!isJsonObject(body)) {
-      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
-    }
-    return body;
+    return objectBody(body, path);
   }
 }
 

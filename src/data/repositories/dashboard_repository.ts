@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { apiClientProvider, objectBody, requestData } from '../../core/api';
 import { provider } from '../../core/state';
 import { DashboardKpis } from '../models/dashboard/dashboard_kpis';
 import { DashboardOverview } from '../models/dashboard/dashboard_overview';
@@ -32,9 +30,7 @@ export class DashboardRepository {
   /** The body, which is the record itself, with no wrapping key. */
   private async get(path: string): Promise<Readonly<Record<string, unknown>>> {
     const body = await requestData(this.client, { method: 'GET', url: path, params: {} });
-    if (!isJsonObject(body))
-      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
-    return body;
+    return objectBody(body, path);
   }
 }
 

@@ -1,14 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, requestData } from '../../core/api';
+import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
 import { FormatError, jsonTypeName, type JsonValue } from '../../core/json';
 import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
 import { NotificationPrefs } from '../models/notification_prefs';
 
 const PREFERENCES_PATH = '/customers/me/notification-preferences';
-
-type JsonBody = Readonly<Record<string, unknown>>;
 
 /** A partial preferences document, such as {"smsEnabled": false} or {"eventOverrides": {...}}. */
 export type NotificationPrefsChange = Readonly<Record<string, JsonValue>>;
@@ -28,12 +26,7 @@ export class NotificationPrefsRepository {
 
   private async request(method: 'GET' | 'PUT', data?: NotificationPrefsChange): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: PREFERENCES_PATH, data });
-    if (!isJsonObject(body)) {
-      throw new FormatError(
-        `Expected an object body from ${PREFERENCES_PATH}, got ${jsonTypeName(body)}`,
-      );
-    }
-    return body;
+    return objectBody(body, PREFERENCES_PATH);
   }
 }
 

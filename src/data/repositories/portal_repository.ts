@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { apiClientProvider, objectBody, requestData } from '../../core/api';
 import { provider } from '../../core/state';
 import { PortalSettings } from '../models/portal';
 
@@ -18,12 +16,7 @@ export class PortalRepository {
       url: PUBLIC_SETTINGS_PATH,
       params: { orgId: organizationId },
     });
-    if (!isJsonObject(body)) {
-      throw new FormatError(
-        `Expected an object body from ${PUBLIC_SETTINGS_PATH}, got ${jsonTypeName(body)}`,
-      );
-    }
-    return PortalSettings.fromJson(body);
+    return PortalSettings.fromJson(objectBody(body, PUBLIC_SETTINGS_PATH));
   }
 }
 

@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { apiClientProvider, pathSegment, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { apiClientProvider, objectBody, pathSegment, requestData } from '../../core/api';
+import { FormatError } from '../../core/json';
 import { provider } from '../../core/state';
 import { ConsentRecord, DataExportStatus, DeletionRequest } from '../models/privacy';
 
@@ -12,15 +11,6 @@ const EXPORT_PATH = `${PRIVACY_PATH}/export`;
 const DELETE_REQUEST_PATH = `${PRIVACY_PATH}/delete-request`;
 // The export status's messages name the endpoint, not the request id that was asked for.
 const EXPORT_STATUS_PATH_TEXT = `${EXPORT_PATH}/:id`;
-
-type JsonBody = Readonly<Record<string, unknown>>;
-
-function objectBody(body: unknown, pathText: string): JsonBody {
-  if (!isJsonObject(body)) {
-    throw new FormatError(`Expected an object body from ${pathText}, got ${jsonTypeName(body)}`);
-  }
-  return body;
-}
 
 /** The customer's consents, data export and account-deletion request. */
 export class PrivacyRepository {

@@ -1,8 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { apiClientProvider, pathSegment, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { apiClientProvider, objectBody, pathSegment, requestData } from '../../core/api';
 import { provider } from '../../core/state';
 import { ActivityLogPage, SessionsPage } from '../models/security';
 
@@ -10,14 +8,6 @@ const ACTIVITY_LOG_PATH = '/customer-portal/security/activity-log';
 const SESSIONS_PATH = '/customer-portal/security/sessions';
 /** Entries per page of the activity log; fixed, callers choose only the offset. */
 const ACTIVITY_LOG_PAGE_SIZE = 25;
-
-type JsonBody = Readonly<Record<string, unknown>>;
-
-function objectBody(body: unknown, path: string): JsonBody {
-  if (!isJsonObject(body))
-    throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
-  return body;
-}
 
 /** Where the customer's account is signed in, and what has been done with it. */
 export class SecurityRepository {

@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import {
   apiClientProvider,
+  objectBody,
+  type JsonBody,
   type ListPage,
   parseListPage,
   pathSegment,
@@ -13,8 +15,6 @@ import { provider } from '../../core/state';
 import { Subscription } from '../models/subscription';
 
 const SUBSCRIPTIONS_PATH = '/customers/me/subscriptions';
-
-type JsonBody = Readonly<Record<string, unknown>>;
 
 /** The customer's subscriptions: list, detail and the auto-renewal switch. */
 export class SubscriptionRepository {
@@ -44,10 +44,7 @@ export class SubscriptionRepository {
 
   private async request(method: 'GET' | 'PATCH', path: string, data?: JsonBody): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: path, data });
-    if (!isJsonObject(body)) {
-      throw new FormatError(`Expected an object body from ${path}, got ${jsonTypeName(body)}`);
-    }
-    return body;
+    return objectBody(body, path);
   }
 }
 
