@@ -1,6 +1,7 @@
 import {
   buildTestApiClient,
   buildTestPreAuthClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -236,14 +237,6 @@ describe('login and signUp', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('turns a network failure into an ApiFailure', async () => {
-    const { repository } = setUp();
-    server.on('POST', AUTH_PATHS.login, reply.drop());
-    expect(await failureOf(repository.login('ada@example.com', 'pw'))).toMatchObject({
-      code: 'NETWORK_UNREACHABLE',
-    });
-  });
-
   it.each<[string, Reply, string]>([
     [
       'a list body',
@@ -358,15 +351,6 @@ describe('me', () => {
     server.on('GET', AUTH_PATHS.me, answer);
     expect(await failureOf(repository.me())).toEqual(new FormatError(message));
   });
-
-  it('fails with the ApiFailure of the server', async () => {
-    const { repository } = await signedInSetUp();
-    server.on('GET', AUTH_PATHS.me, reply.error(500, 'INTERNAL_ERROR', 'Boom'));
-    expect(await failureOf(repository.me())).toMatchObject({
-      code: 'INTERNAL_ERROR',
-      statusCode: 500,
-    });
-  });
 });
 
 describe('logout', () => {
@@ -422,4 +406,33 @@ describe('changePassword', () => {
     await settle();
     expect(events).toEqual([]);
   });
+});
+
+// logout is left out: it ends the local session whatever the server or the transport answers.
+describe('with a signed-in session', () => {
+  let repository: AuthRepository;
+  beforeEach(async () => {
+    ({ repository } = await signedInSetUp());
+  });
+
+  describeRepositoryFailures(
+    'AuthRepository failures',
+    () => ({ server, repository }),
+    [
+      ['login', 'POST', AUTH_PATHS.login, (r) => r.login('ada@example.com', 'pw')],
+      [
+        'signUp',
+        'POST',
+        AUTH_PATHS.signUp,
+        (r) => r.signUp('ada@example.com', 'Ada', 'L', 'acme', 'pw'),
+      ],
+      ['forgotPassword', 'POST', AUTH_PATHS.forgotPassword, (r) => r.forgotPassword('a@b.c')],
+      ['requestMagicLink', 'POST', AUTH_PATHS.requestMagicLink, (r) => r.requestMagicLink('a@b.c')],
+      ['resetPassword', 'POST', AUTH_PATHS.resetPassword, (r) => r.resetPassword('t', 'p', 'p')],
+      ['verifyMagicLink', 'POST', AUTH_PATHS.verifyMagicLink, (r) => r.verifyMagicLink('t-1')],
+      ['me', 'GET', AUTH_PATHS.me, (r) => r.me()],
+      ['changePassword', 'POST', AUTH_PATHS.changePassword, (r) => r.changePassword('old', 'new')],
+    ],
+    { status: 500, code: 'INTERNAL_ERROR', message: 'Boom', requestId: 'req-1' },
+  );
 });

@@ -3,6 +3,7 @@ import { FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -158,13 +159,27 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
       details: { postalCode: 'invalid' },
     });
   });
+});
 
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('GET', '/customers/me', reply.drop());
-    const error = await caught(repository.profile());
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
-  });
+describeRepositoryFailures(
+  'CustomerProfileRepository failures',
+  () => ({ server, repository }),
+  [
+    ['profile', 'GET', '/customers/me', (r) => r.profile()],
+    ['updateProfile', 'PUT', '/customers/me', (r) => r.updateProfile('+1 514 555 0199')],
+    [
+      'updateBillingAddress',
+      'PUT',
+      '/customers/me/billing-address',
+      (r) => r.updateBillingAddress(...partsOf(address)),
+    ],
+  ],
+  { status: 403, code: 'FORBIDDEN', message: 'Not your profile', requestId: 'req-2' },
+);
+
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('GET', '/customers/me', reply.drop());
+  await expect(repository.profile()).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('customerProfileRepositoryProvider wraps the authenticated client and keeps one repository', async () => {

@@ -2,6 +2,7 @@ import { ApiFailure } from '../../core/api';
 import { FormatError } from '../../core/json';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -64,20 +65,16 @@ describe('PortalRepository.fetchPublicSettings', () => {
     server.on('GET', PATH, reply.ok({ portalEnabled: true }));
     await expect(repository.fetchPublicSettings('o-1')).rejects.toThrow(TypeError);
   });
+});
 
-  test('an HTTP error is thrown as the attached failure', async () => {
-    server.on(
-      'GET',
-      PATH,
-      reply.error(404, 'NOT_FOUND', 'No such organisation', { requestId: 'req-4' }),
-    );
-    const caught = await repository.fetchPublicSettings('o-1').catch((error: unknown) => error);
-    expect(caught).toBeInstanceOf(ApiFailure);
-    expect(caught).toMatchObject({ code: 'NOT_FOUND', statusCode: 404, requestId: 'req-4' });
-  });
+describeRepositoryFailures(
+  'PortalRepository failures',
+  () => ({ server, repository }),
+  [['fetchPublicSettings', 'GET', PATH, (r) => r.fetchPublicSettings('o-1')]],
+  { status: 404, code: 'NOT_FOUND', message: 'No such organisation', requestId: 'req-4' },
+);
 
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('GET', PATH, reply.drop());
-    await expect(repository.fetchPublicSettings('o-1')).rejects.toBeInstanceOf(ApiFailure);
-  });
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('GET', PATH, reply.drop());
+  await expect(repository.fetchPublicSettings('o-1')).rejects.toBeInstanceOf(ApiFailure);
 });

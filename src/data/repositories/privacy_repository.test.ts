@@ -3,6 +3,7 @@ import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -266,13 +267,34 @@ describe('PrivacyRepository.requestDeletion', () => {
       'Expected an object body from /customers/me/privacy/delete-request, got null',
     );
   });
+});
 
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('POST', '/customers/me/privacy/delete-request', reply.drop());
-    const error = await caught(repository.requestDeletion('x'));
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
-  });
+describeRepositoryFailures(
+  'PrivacyRepository failures',
+  () => ({ server, repository }),
+  [
+    ['listConsents', 'GET', '/customers/me/privacy/consents', (r) => r.listConsents()],
+    [
+      'updateConsent',
+      'PUT',
+      '/customers/me/privacy/consents/MARKETING',
+      (r) => r.updateConsent('MARKETING', true),
+    ],
+    ['requestExport', 'POST', '/customers/me/privacy/export', (r) => r.requestExport()],
+    ['exportStatus', 'GET', '/customers/me/privacy/export/exp-1', (r) => r.exportStatus('exp-1')],
+    [
+      'requestDeletion',
+      'POST',
+      '/customers/me/privacy/delete-request',
+      (r) => r.requestDeletion('x'),
+    ],
+  ],
+  { status: 409, code: 'CONFLICT', message: 'Already requested', requestId: 'req-6' },
+);
+
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('POST', '/customers/me/privacy/delete-request', reply.drop());
+  await expect(repository.requestDeletion('x')).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('privacyRepositoryProvider wraps the authenticated client and keeps one repository', async () => {

@@ -3,6 +3,7 @@ import { JwtClaims } from '../../core/auth/jwt_claims';
 import { DeviceRegistrationResult } from '../../core/notifications/device_registration_result';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -68,26 +69,6 @@ describe('PushNotificationRepository.registerDevice', () => {
     expect([result.registered, result.subscriptionId]).toEqual([false, null]);
   });
 
-  test('another HTTP failure is thrown as its ApiFailure', async () => {
-    server.on(
-      'POST',
-      PATH,
-      reply.error(422, 'VALIDATION_ERROR', 'Bad token', { requestId: 'req-3' }),
-    );
-    const caught = await repositoryFor('org-1')
-      .registerDevice(null, 'tok-1')
-      .catch((error: unknown) => error);
-    expect(caught).toBeInstanceOf(ApiFailure);
-    expect(caught).toMatchObject({ statusCode: 422, code: 'VALIDATION_ERROR', requestId: 'req-3' });
-  });
-
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('POST', PATH, reply.drop());
-    await expect(repositoryFor('org-1').registerDevice(null, 'tok-1')).rejects.toBeInstanceOf(
-      ApiFailure,
-    );
-  });
-
   test.each<[string, string | null]>([
     ['no claims', null],
     ['an empty organisation id', ''],
@@ -97,4 +78,18 @@ describe('PushNotificationRepository.registerDevice', () => {
     );
     expect(server.requests).toHaveLength(0);
   });
+});
+
+describeRepositoryFailures(
+  'PushNotificationRepository failures',
+  () => ({ server, repository: repositoryFor('org-1') }),
+  [['registerDevice', 'POST', PATH, (r) => r.registerDevice(null, 'tok-1')]],
+  { status: 422, code: 'VALIDATION_ERROR', message: 'Bad token', requestId: 'req-3' },
+);
+
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('POST', PATH, reply.drop());
+  await expect(repositoryFor('org-1').registerDevice(null, 'tok-1')).rejects.toBeInstanceOf(
+    ApiFailure,
+  );
 });

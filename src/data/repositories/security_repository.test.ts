@@ -3,6 +3,7 @@ import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -146,24 +147,22 @@ describe('SecurityRepository.revokeSession', () => {
     await expect(repository.revokeSession('..')).rejects.toThrow(ArgumentError);
     expect(server.requests).toHaveLength(0);
   });
+});
 
-  test('a failure is thrown as the attached ApiFailure', async () => {
-    server.on(
-      'DELETE',
-      `${SESSIONS}/ses-1`,
-      reply.error(400, 'CANNOT_REVOKE_CURRENT', 'Current session'),
-    );
-    const error = await caught(repository.revokeSession('ses-1'));
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect(error).toMatchObject({ code: 'CANNOT_REVOKE_CURRENT', statusCode: 400 });
-  });
+describeRepositoryFailures(
+  'SecurityRepository failures',
+  () => ({ server, repository }),
+  [
+    ['activityLog', 'GET', LOG, (r) => r.activityLog()],
+    ['sessions', 'GET', SESSIONS, (r) => r.sessions()],
+    ['revokeSession', 'DELETE', `${SESSIONS}/ses-1`, (r) => r.revokeSession('ses-1')],
+  ],
+  { status: 400, code: 'CANNOT_REVOKE_CURRENT', message: 'Current session', requestId: 'req-7' },
+);
 
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('DELETE', `${SESSIONS}/ses-1`, reply.drop());
-    const error = await caught(repository.revokeSession('ses-1'));
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
-  });
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('DELETE', `${SESSIONS}/ses-1`, reply.drop());
+  await expect(repository.revokeSession('ses-1')).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('securityRepositoryProvider wraps the authenticated client and keeps one repository', async () => {

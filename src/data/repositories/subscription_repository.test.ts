@@ -3,6 +3,7 @@ import { ArgumentError, FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -141,24 +142,25 @@ describe('SubscriptionRepository.detail and setAutoRenew', () => {
   });
 });
 
-describe('SubscriptionRepository failures', () => {
-  test('an HTTP error is thrown as the failure the client attached', async () => {
-    server.on(
-      'GET',
-      '/customers/me/subscriptions/s-1',
-      reply.error(403, 'FORBIDDEN', 'Not yours', { requestId: 'req-9' }),
-    );
-    const caught = await repository.detail('s-1').catch((error: unknown) => error);
-    expect(caught).toBeInstanceOf(ApiFailure);
-    expect(caught).toMatchObject({ code: 'FORBIDDEN', statusCode: 403, requestId: 'req-9' });
-  });
+describeRepositoryFailures(
+  'SubscriptionRepository failures',
+  () => ({ server, repository }),
+  [
+    ['list', 'GET', '/customers/me/subscriptions', (r) => r.list()],
+    ['detail', 'GET', '/customers/me/subscriptions/s-1', (r) => r.detail('s-1')],
+    [
+      'setAutoRenew',
+      'PATCH',
+      '/customers/me/subscriptions/s-1/auto-renew',
+      (r) => r.setAutoRenew('s-1', true),
+    ],
+  ],
+  { status: 403, code: 'FORBIDDEN', message: 'Not yours', requestId: 'req-9' },
+);
 
-  test('a dropped connection is thrown as an ApiFailure, not as the transport error', async () => {
-    server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.drop());
-    const caught = await repository.setAutoRenew('s-1', true).catch((error: unknown) => error);
-    expect(caught).toBeInstanceOf(ApiFailure);
-    expect((caught as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
-  });
+test('a cut connection is thrown as an ApiFailure instance, not as the transport error', async () => {
+  server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.drop());
+  await expect(repository.setAutoRenew('s-1', true)).rejects.toBeInstanceOf(ApiFailure);
 });
 
 describe('subscriptionRepositoryProvider', () => {

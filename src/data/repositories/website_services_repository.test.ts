@@ -3,6 +3,7 @@ import { FormatError } from '../../core/json';
 import { createContainer } from '../../core/state';
 import {
   buildTestApiClient,
+  describeRepositoryFailures,
   reply,
   startPortalServer,
   type PortalServer,
@@ -195,13 +196,24 @@ describe('WebsiteServicesRepository.monitoring', () => {
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
+});
 
-  test('a dropped connection is thrown as an ApiFailure', async () => {
-    server.on('GET', MONITORING, reply.drop());
-    const error = await caught(repository.monitoring());
-    expect(error).toBeInstanceOf(ApiFailure);
-    expect((error as ApiFailure).code).toBe('NETWORK_UNREACHABLE');
-  });
+// The envelope must not be a 404: domainStatus reads a 404 as "no domain", tested above.
+describeRepositoryFailures(
+  'WebsiteServicesRepository failures',
+  () => ({ server, repository }),
+  [
+    ['plan', 'GET', PLAN, (r) => r.plan()],
+    ['domainStatus', 'GET', DOMAIN, (r) => r.domainStatus()],
+    ['uptimeHistory', 'GET', HISTORY, (r) => r.uptimeHistory()],
+    ['monitoring', 'GET', MONITORING, (r) => r.monitoring()],
+  ],
+  { status: 503, code: 'SERVICE_UNAVAILABLE', message: 'Maintenance', requestId: 'req-8' },
+);
+
+test('a cut connection is thrown as an ApiFailure instance', async () => {
+  server.on('GET', MONITORING, reply.drop());
+  await expect(repository.monitoring()).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('websiteServicesRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
