@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { reducedMotionProvider } from '../core/platform/reduced_motion';
 import type { AsyncValue, Container } from '../core/state';
 import { useContainer } from '../core/state';
-import type { UserPrefs } from './theme/user_prefs';
-import { userPrefsProvider } from './theme/user_prefs_notifier';
+import { userPrefsProvider, type UserPrefs } from './theme';
 
 export interface MotionContext {
   /** The platform's accessibility setting that turns animations off. */

@@ -4,7 +4,7 @@ import { selectPlural } from './plural';
 // The French texts: exactly the keys of the English table.
 export const AppLocalizationsFr = Object.freeze({
   localeName: 'fr',
-  // Textes des échecs, choisis par le code de l'échec.
+  // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
   errorValidation:
@@ -34,7 +34,7 @@ export const AppLocalizationsFr = Object.freeze({
   errorTimeout: 'La requête a expiré. Veuillez réessayer.',
   errorCancelled: 'La requête a été annulée.',
   errorGeneric: "Une erreur s'est produite. Veuillez réessayer.",
-  // Échecs des paiements et de l'enregistrement des cartes.
+  // Card payment and card setup failures.
   stripeCanceled: "Paiement annulé. Aucun montant n'a été débité.",
   stripeCardDeclined: 'Votre carte a été refusée. Veuillez essayer un autre mode de paiement.',
   stripeInsufficientFunds:

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../l10n/app_locale';
+import type { AppLocale } from '../../l10n';
 import type { Brand } from './brand';
 import type { ThemeMode } from './user_prefs';
 import type { VelmoraTheme } from './velmora_theme';

@@ -5,7 +5,6 @@ export { BrandController, brandProvider } from './brand_controller';
 export { buildAppTheme, schemeFromSeed } from './build_app_theme';
 export { argbToCss, type Argb } from './color';
 export { contrastRatio, DEFAULT_SEED, guardBrandSeed } from './contrast';
-export { tryParseCssColor } from './css_color';
 export { mailtoLink } from './mailto_link';
 export { applyOrgStripeKey } from './org_card_payment_key';
 export { portalSettingsProvider } from './portal_settings_provider';

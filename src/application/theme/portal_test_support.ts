@@ -1,8 +1,6 @@
 import { apiClientProvider } from '../../core/api';
 import { fakeJwt } from '../../core/auth/jwt_fixture';
-import { SessionManager } from '../../core/auth/session_manager';
-import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
-import { TokenPair } from '../../core/auth/token_pair';
+import { SessionManager, sessionManagerProvider, TokenPair } from '../../core/auth';
 import { cardPaymentKeyProvider, type CardPaymentKey } from '../../core/platform/card_payment_key';
 import { createContainer, type Container } from '../../core/state';
 import { secureStoreProvider } from '../../core/storage';

@@ -1,4 +1,4 @@
-import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
+import { sessionManagerProvider } from '../../core/auth';
 import { provider } from '../../core/state';
 
 /** The organisation of the signed-in customer, from the session's claims; null without one. */

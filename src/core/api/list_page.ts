@@ -1,5 +1,5 @@
-import { FormatError } from '../json/errors';
-import { isJsonObject, jsonTypeName } from '../json/json_value';
+import { FormatError, jsonTypeName } from '../json';
+import { isJsonObject } from '../json/json_value';
 import { PortalPagination } from './portal_pagination';
 
 /** The models of one list response, in body order, with the list's total count. */

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import { buildPreAuthClient } from '../api/build_clients';
+import { isJsonObject } from '../json/json_value';
 import { RefreshRejectedException, RefreshTransientException } from './auth_errors';
 import type { RefreshExecutor } from './refresh_executor';
 import { TokenPair } from './token_pair';
@@ -9,17 +10,13 @@ export const REFRESH_TOKEN_PATH = '/customer-auth/refresh-token';
 
 const CSRF_CODES: ReadonlySet<unknown> = new Set(['CSRF_MISSING', 'CSRF_INVALID']);
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A 403 for a missing or bad CSRF token says nothing about the refresh token itself. */
 function isCsrfRejection(error: AxiosError): boolean {
   const body = error.response?.data;
   return (
     error.response?.status === 403 &&
-    isObject(body) &&
-    isObject(body.error) &&
+    isJsonObject(body) &&
+    isJsonObject(body.error) &&
     CSRF_CODES.has(body.error.code)
   );
 }
@@ -34,8 +31,8 @@ function refreshFailure(error: AxiosError): Error {
 
 /** The tokens sit under `data.tokens` in some answers and directly under `tokens` in others. */
 function tokensOf(body: unknown): unknown {
-  if (!isObject(body)) return null;
-  const nested = isObject(body.data) ? body.data.tokens : null;
+  if (!isJsonObject(body)) return null;
+  const nested = isJsonObject(body.data) ? body.data.tokens : null;
   return nested ?? body.tokens ?? null;
 }
 
@@ -50,7 +47,7 @@ export function defaultRefreshExecutor(apiBaseUrl: string): RefreshExecutor {
       throw isAxiosError(error) ? refreshFailure(error) : error;
     }
     const tokens = tokensOf(body);
-    if (!isObject(tokens))
+    if (!isJsonObject(tokens))
       throw new RefreshTransientException('Malformed refresh response: no tokens object');
     try {
       return TokenPair.fromJson(tokens);

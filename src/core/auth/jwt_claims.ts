@@ -1,4 +1,5 @@
 import { defineFieldKind, defineRecord, field, FormatError } from '../json';
+import { isJsonObject } from '../json/json_value';
 import { Timestamp } from '../time';
 import { JwtDecodeException } from './auth_errors';
 import { decodeBase64Url, decodeUtf8 } from './base64url';
@@ -25,10 +26,6 @@ function parseJson(text: string): unknown {
   } catch {
     throw new FormatError('Invalid JSON');
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The claims of an access token, read without checking its signature. */

@@ -7,7 +7,7 @@ import {
   type OrrinMedrinRuntime,
 } from 'orrin_medrin';
 
-import type { AppEnv } from '../env';
+import { isSecureUrl, type AppEnv } from '../env';
 import type { AppInfo } from '../platform/app_info';
 import type { SecureStore } from '../storage';
 import { appDeviceContext } from './device_context';
@@ -21,24 +21,6 @@ export interface CrashReporterOptions {
   readonly runtime?: Partial<OrrinMedrinRuntime>;
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-// Reports travel with the store's API key; only HTTPS carries them (plain HTTP only to this
-// machine, where test stores run).
-function isSecureStoreUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (
-      parsed.protocol === 'https:' ||
-      (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))
-    );
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Capture switched on by the build, with a store to send to. A build that switches capture on
  * without a store id or with a store URL that is not HTTPS runs with capture off rather than
@@ -49,7 +31,8 @@ function captureEnabled(env: AppEnv): boolean {
     env.crashReportingEnabled &&
     env.reportStoreId !== null &&
     env.reportStoreBaseUrl !== null &&
-    isSecureStoreUrl(env.reportStoreBaseUrl)
+    // Reports travel with the store's API key.
+    isSecureUrl(env.reportStoreBaseUrl)
   );
 }
 

@@ -52,21 +52,24 @@ function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
- * Tokens and passwords travel to this URL, so only HTTPS is accepted; plain HTTP only to this
- * machine's loopback address, where local test servers run.
+ * Whether a configured URL may carry credentials: HTTPS, or plain HTTP only to this machine's
+ * loopback address, where local test servers run. Text that is no URL is not.
  */
-function apiBaseUrlSetting(extra: Readonly<Record<string, unknown>>): string | null {
-  const text = textSetting(extra, 'apiBaseUrl');
-  if (text === null) return null;
+export function isSecureUrl(text: string): boolean {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    return null;
+    return false;
   }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
-  return secure ? withoutTrailingSlashes(text) : null;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+// Tokens and passwords travel to this URL.
+function apiBaseUrlSetting(extra: Readonly<Record<string, unknown>>): string | null {
+  const text = textSetting(extra, 'apiBaseUrl');
+  if (text === null || !isSecureUrl(text)) return null;
+  return withoutTrailingSlashes(text);
 }
 
 /** Reads the settings from the build's `extra` configuration (any missing value stays null). */

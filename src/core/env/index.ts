@@ -1,2 +1,2 @@
-export { ENVIRONMENT_NAME, readAppEnv, type AppEnv } from './app_env';
+export { ENVIRONMENT_NAME, isSecureUrl, readAppEnv, type AppEnv } from './app_env';
 export { appEnvProvider, buildTimeAppEnv } from './app_env_provider';

@@ -1,5 +1,5 @@
-import type { ApiFailure } from '../api/api_failure';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { ApiFailure } from '../api';
+import type { AppLocalizations } from '../../l10n';
 
 type FailureText = (failure: ApiFailure, l10n: AppLocalizations) => string;
 

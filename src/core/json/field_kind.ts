@@ -47,17 +47,17 @@ function unchanged<T>(value: T): T {
 
 /** The defaults every kind shares: a missing required value is a type error, values are immutable. */
 export function kindWith<T>(
-  spec: Pick<FieldKind<T>, 'expected' | 'read' | 'write' | 'hash' | 'debugText'> &
+  definition: Pick<FieldKind<T>, 'expected' | 'read' | 'write' | 'hash' | 'debugText'> &
     Partial<FieldKind<T>>,
 ): FieldKind<T> {
-  const expected = spec.expected;
+  const expected = definition.expected;
   return Object.freeze({
     readMissing(where: string): T {
       throw missingValue(where, expected);
     },
     equals: same,
     adopt: unchanged,
-    ...spec,
+    ...definition,
   });
 }
 

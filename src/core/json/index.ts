@@ -57,4 +57,4 @@ export type {
   RecordValues,
 } from './record';
 export { defineFieldKind } from './value_kinds';
-export type { CustomFieldKindSpec } from './value_kinds';
+export type { CustomFieldKindDefinition } from './value_kinds';

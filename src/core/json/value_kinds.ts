@@ -1,7 +1,8 @@
+// The money index loads the record kit, so the money files are imported directly.
 import { canonicalDecimalText } from '../money/decimal';
 import type { Decimal } from '../money/decimal';
 import { DecimalConverter } from '../money/decimal_json_converter';
-import { Timestamp } from '../time/timestamp';
+import { Timestamp } from '../time';
 import { kindWith, wrongType } from './field_kind';
 import type { FieldKind } from './field_kind';
 import { hashText } from './hash';
@@ -47,7 +48,7 @@ export const jsonKind: FieldKind<JsonValue> = kindWith({
 });
 
 /** What an odd field needs to say about its values; the rest has defaults. */
-export interface CustomFieldKindSpec<T> {
+export interface CustomFieldKindDefinition<T> {
   /** What the value must be, for error messages. */
   readonly expected?: string;
   /** Reads a present JSON value; throws the error it sees fit. */
@@ -76,15 +77,15 @@ function isValueObject(value: unknown): value is ValueObject {
 }
 
 /** A field kind of one's own, for a value that none of `kinds` fits. */
-export function defineFieldKind<T>(spec: CustomFieldKindSpec<T>): FieldKind<T> {
+export function defineFieldKind<T>(definition: CustomFieldKindDefinition<T>): FieldKind<T> {
   return kindWith<T>({
-    expected: spec.expected ?? 'a value',
-    read: (value: unknown) => spec.fromJson(value),
-    write: (value: T) => spec.toJson(value),
-    equals: spec.equals ?? ((a: T, b: T) => (isValueObject(a) ? a.equals(b) : a === b)),
+    expected: definition.expected ?? 'a value',
+    read: (value: unknown) => definition.fromJson(value),
+    write: (value: T) => definition.toJson(value),
+    equals: definition.equals ?? ((a: T, b: T) => (isValueObject(a) ? a.equals(b) : a === b)),
     hash:
-      spec.hashCode ??
+      definition.hashCode ??
       ((value: T) => (isValueObject(value) ? value.hashCode() : hashText(String(value)))),
-    debugText: spec.debugText ?? String,
+    debugText: definition.debugText ?? String,
   });
 }

@@ -1,3 +1,4 @@
+// The record kit's index loads this file, so the kit's own files are imported directly.
 import { FormatError } from '../json/errors';
 import { jsonTypeName } from '../json/json_value';
 import { canonicalDecimalText, Decimal, MAX_DECIMAL_EXPONENT } from './decimal';

@@ -1,5 +1,4 @@
-import type { SessionManager } from '../auth/session_manager';
-import { sessionManagerProvider } from '../auth/session_manager_provider';
+import { sessionManagerProvider, type SessionManager } from '../auth';
 import { provider } from '../state';
 import {
   pushNotificationRepositoryProvider,

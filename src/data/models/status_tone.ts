@@ -1,4 +1,4 @@
-import type { StatusColors } from '../../application/theme/status_colors';
+import type { StatusColors } from '../../application/theme';
 import type { AppLocalizations } from '../../l10n';
 
 /** Presentation tone of a status; the theme maps each tone to its colours. */

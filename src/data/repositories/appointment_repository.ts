@@ -6,12 +6,11 @@ import {
   parseListPage,
   pathSegment,
   requestData,
+  wrappedObject,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
 import type { Timestamp } from '../../core/time';
-import { Appointment } from '../models/appointment/appointment';
+import { Appointment } from '../models/appointment';
 
 const APPOINTMENTS_PATH = '/customers/me/appointments';
 
@@ -28,13 +27,9 @@ function reasonEntry(reason: string | null): { reason?: string } {
 }
 
 function appointmentFrom(body: unknown, endpoint: Endpoint): Appointment {
-  const entry = isJsonObject(body) ? body['appointment'] : undefined;
-  if (!isJsonObject(entry)) {
-    throw new FormatError(
-      `Expected {appointment: {…}} from the ${endpoint} endpoint, got ${jsonTypeName(body)}`,
-    );
-  }
-  return Appointment.fromJson(entry);
+  return Appointment.fromJson(
+    wrappedObject(body, 'appointment', `Expected {appointment: {…}} from the ${endpoint} endpoint`),
+  );
 }
 
 /** The customer's appointments and the requests to cancel or move one. */

@@ -3,13 +3,14 @@ import type { AxiosInstance } from 'axios';
 import {
   ApiFailure,
   apiClientProvider,
+  expectObject,
+  type JsonBody,
   preAuthClientProvider,
   requestData,
   sendRequest,
 } from '../../core/api';
-import type { SessionManager } from '../../core/auth/session_manager';
-import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
-import { FormatError, jsonTypeName } from '../../core/json';
+import { sessionManagerProvider, type SessionManager } from '../../core/auth';
+import { FormatError } from '../../core/json';
 import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
 import { AuthSessionPayload, AuthUser, MagicLinkResult } from '../models/auth';
@@ -26,13 +27,8 @@ export const AUTH_PATHS = Object.freeze({
   changePassword: '/customer-auth/change-password',
 });
 
-type JsonBody = Readonly<Record<string, unknown>>;
-
-function objectBody(body: unknown, path: string): JsonBody {
-  if (!isJsonObject(body)) {
-    throw new FormatError(`Expected a JSON object body from ${path}, got ${jsonTypeName(body)}`);
-  }
-  return body;
+function mapBody(body: unknown, path: string): JsonBody {
+  return expectObject(body, `Expected a JSON object body from ${path}`);
 }
 
 /**
@@ -91,13 +87,13 @@ export class AuthRepository {
   /** Trades the link's token for a session and stores it. */
   async verifyMagicLink(token: string): Promise<MagicLinkResult> {
     const body = await this.preAuthPost(AUTH_PATHS.verifyMagicLink, { token });
-    const result = MagicLinkResult.fromVerifyJson(objectBody(body, AUTH_PATHS.verifyMagicLink));
+    const result = MagicLinkResult.fromVerifyJson(mapBody(body, AUTH_PATHS.verifyMagicLink));
     await this.sessionManager.setSession(result.tokens);
     return result;
   }
 
   async me(): Promise<AuthUser> {
-    const body = objectBody(
+    const body = mapBody(
       await requestData(this.apiClient, { method: 'GET', url: AUTH_PATHS.me }),
       AUTH_PATHS.me,
     );
@@ -134,7 +130,7 @@ export class AuthRepository {
 
   private async establishSession(path: string, body: JsonBody): Promise<AuthSessionPayload> {
     const payload = AuthSessionPayload.fromFlatJson(
-      objectBody(await this.preAuthPost(path, body), path),
+      mapBody(await this.preAuthPost(path, body), path),
     );
     await this.sessionManager.setSession(payload.tokens);
     return payload;

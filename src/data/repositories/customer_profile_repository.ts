@@ -1,8 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import {
+  apiClientProvider,
+  objectBody,
+  objectEntry,
+  type JsonBody,
+  requestData,
+} from '../../core/api';
 import { provider } from '../../core/state';
 import { BillingAddress, CustomerProfile } from '../models/customer_profile';
 
@@ -15,13 +19,13 @@ export class CustomerProfileRepository {
 
   async profile(): Promise<CustomerProfile> {
     const body = await this.request('GET', PROFILE_PATH);
-    return CustomerProfile.fromJson(objectUnder(body, 'customer'));
+    return CustomerProfile.fromJson(objectEntry(body, 'customer'));
   }
 
   /** Sends the phone number alone, trimmed (an empty text included); answers the whole profile. */
   async updateProfile(phone: string): Promise<CustomerProfile> {
     const body = await this.request('PUT', PROFILE_PATH, { phone: phone.trim() });
-    return CustomerProfile.fromJson(objectUnder(body, 'customer'));
+    return CustomerProfile.fromJson(objectEntry(body, 'customer'));
   }
 
   /**
@@ -43,20 +47,13 @@ export class CustomerProfileRepository {
     data['postalCode'] = postalCode;
     data['country'] = country;
     const body = await this.request('PUT', BILLING_ADDRESS_PATH, data);
-    return BillingAddress.fromJson(objectUnder(body, 'billingAddress'));
+    return BillingAddress.fromJson(objectEntry(body, 'billingAddress'));
   }
 
   private async request(method: 'GET' | 'PUT', path: string, data?: JsonBody): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: path, data });
     return objectBody(body, path);
   }
-}
-
-function objectUnder(body: JsonBody, key: 'customer' | 'billingAddress'): JsonBody {
-  const entry = body[key];
-  if (!isJsonObject(entry))
-    throw new FormatError(`Expected "${key}" object, got ${jsonTypeName(entry)}`);
-  return entry;
 }
 
 export const customerProfileRepositoryProvider = provider(

@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, requestData } from '../../core/api';
+import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
 import { provider } from '../../core/state';
-import { DashboardKpis } from '../models/dashboard/dashboard_kpis';
-import { DashboardOverview } from '../models/dashboard/dashboard_overview';
-import { RecentActivityPage } from '../models/recent_activity/recent_activity';
+import { DashboardKpis, DashboardOverview } from '../models/dashboard';
+import { RecentActivityPage } from '../models/recent_activity';
 
 /**
  * The three answers of the home dashboard. They are independent: the dashboard loads each
@@ -28,7 +27,7 @@ export class DashboardRepository {
   }
 
   /** The body, which is the record itself, with no wrapping key. */
-  private async get(path: string): Promise<Readonly<Record<string, unknown>>> {
+  private async get(path: string): Promise<JsonBody> {
     const body = await requestData(this.client, { method: 'GET', url: path, params: {} });
     return objectBody(body, path);
   }

@@ -6,14 +6,13 @@ import {
   parseListPage,
   pathSegment,
   requestData,
+  wrappedObject,
 } from '../../core/api';
 import type { FileSystem } from '../../core/files/file_system';
 import { downloadToFile, type DownloadProgress } from '../../core/files/file_system_download';
 import { fileSystemProvider } from '../../core/files/file_system_provider';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
-import { PortalDocument } from '../models/document/portal_document';
+import { PortalDocument } from '../models/document';
 
 const DOCUMENTS_PATH = '/customers/me/documents';
 const PAGE_SIZE = '50';
@@ -50,13 +49,9 @@ export class DocumentRepository {
 
   async byId(documentId: string): Promise<PortalDocument> {
     const body = await requestData(this.client, { method: 'GET', url: documentPath(documentId) });
-    const entry = isJsonObject(body) ? body['document'] : undefined;
-    if (!isJsonObject(entry)) {
-      throw new FormatError(
-        `Expected a "document" object in the response body, got ${jsonTypeName(body)}`,
-      );
-    }
-    return PortalDocument.fromJson(entry);
+    return PortalDocument.fromJson(
+      wrappedObject(body, 'document', 'Expected a "document" object in the response body'),
+    );
   }
 
   /**

@@ -2,19 +2,18 @@ import type { AxiosInstance } from 'axios';
 
 import {
   apiClientProvider,
+  expectObject,
   type ListPage,
   parseListPage,
   pathSegment,
   requestData,
   sendRequest,
+  wrappedObject,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
-import type { Decimal } from '../../core/money/decimal';
-import { DecimalConverter } from '../../core/money/decimal_json_converter';
+import { FormatError } from '../../core/json';
+import { type Decimal, DecimalConverter } from '../../core/money';
 import { provider } from '../../core/state';
-import { Invoice } from '../models/invoice/invoice';
-import { PayInvoiceResult } from '../models/invoice/pay_invoice_result';
+import { Invoice, PayInvoiceResult } from '../models/invoice';
 
 const INVOICES_PATH = '/customers/me/invoices';
 
@@ -56,13 +55,9 @@ export class InvoiceRepository {
 
   async byId(invoiceId: string): Promise<Invoice> {
     const body = await requestData(this.client, { method: 'GET', url: invoicePath(invoiceId) });
-    const entry = isJsonObject(body) ? body['invoice'] : undefined;
-    if (!isJsonObject(entry)) {
-      throw new FormatError(
-        `Expected {invoice: {…}} from the invoice detail endpoint, got ${jsonTypeName(body)}`,
-      );
-    }
-    return Invoice.fromJson(entry);
+    return Invoice.fromJson(
+      wrappedObject(body, 'invoice', 'Expected {invoice: {…}} from the invoice detail endpoint'),
+    );
   }
 
   /** The PDF of the invoice, whole. */
@@ -90,12 +85,9 @@ export class InvoiceRepository {
       url: `${invoicePath(invoiceId)}/pay`,
       data,
     });
-    if (!isJsonObject(body)) {
-      throw new FormatError(
-        `Expected {clientSecret?, paymentIntentId, status} from the pay endpoint, got ${jsonTypeName(body)}`,
-      );
-    }
-    return PayInvoiceResult.fromJson(body);
+    return PayInvoiceResult.fromJson(
+      expectObject(body, 'Expected {clientSecret?, paymentIntentId, status} from the pay endpoint'),
+    );
   }
 }
 

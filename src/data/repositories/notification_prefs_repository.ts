@@ -1,8 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
-import { FormatError, jsonTypeName, type JsonValue } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import {
+  apiClientProvider,
+  objectBody,
+  objectEntry,
+  type JsonBody,
+  requestData,
+} from '../../core/api';
+import type { JsonValue } from '../../core/json';
 import { provider } from '../../core/state';
 import { NotificationPrefs } from '../models/notification_prefs';
 
@@ -16,25 +21,20 @@ export class NotificationPrefsRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async fetch(): Promise<NotificationPrefs> {
-    return NotificationPrefs.fromJson(preferencesObject(await this.request('GET')));
+    return NotificationPrefs.fromJson(objectEntry(await this.request('GET'), 'preferences'));
   }
 
   /** Sends the change exactly as given; answers the server's whole preferences, not a merge. */
   async update(change: NotificationPrefsChange): Promise<NotificationPrefs> {
-    return NotificationPrefs.fromJson(preferencesObject(await this.request('PUT', change)));
+    return NotificationPrefs.fromJson(
+      objectEntry(await this.request('PUT', change), 'preferences'),
+    );
   }
 
   private async request(method: 'GET' | 'PUT', data?: NotificationPrefsChange): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: PREFERENCES_PATH, data });
     return objectBody(body, PREFERENCES_PATH);
   }
-}
-
-function preferencesObject(body: JsonBody): JsonBody {
-  const entry = body['preferences'];
-  if (!isJsonObject(entry))
-    throw new FormatError(`Expected "preferences" object, got ${jsonTypeName(entry)}`);
-  return entry;
 }
 
 export const notificationPrefsRepositoryProvider = provider(

@@ -2,18 +2,15 @@ import type { AxiosInstance } from 'axios';
 
 import {
   apiClientProvider,
+  expectObject,
   type ListPage,
   parseListPage,
   pathSegment,
   requestData,
   sendRequest,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
-import { Payment } from '../models/payment/payment';
-import { PaymentMethodSummary } from '../models/payment/payment_method_summary';
-import { SetupIntentResult } from '../models/payment/setup_intent_result';
+import { Payment, PaymentMethodSummary, SetupIntentResult } from '../models/payment';
 
 const PAYMENTS_PATH = '/customers/me/payments';
 // Saved cards are read from the dashboard area, while adding, removing and choosing the default
@@ -52,12 +49,9 @@ export class PaymentRepository {
       url: PAYMENT_METHODS_PATH,
       data: {},
     });
-    if (!isJsonObject(body)) {
-      throw new FormatError(
-        `Expected {clientSecret} from the payment-methods setup endpoint, got ${jsonTypeName(body)}`,
-      );
-    }
-    return SetupIntentResult.fromJson(body);
+    return SetupIntentResult.fromJson(
+      expectObject(body, 'Expected {clientSecret} from the payment-methods setup endpoint'),
+    );
   }
 
   async removePaymentMethod(paymentMethodId: string): Promise<void> {

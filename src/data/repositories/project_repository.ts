@@ -6,11 +6,10 @@ import {
   parseListPage,
   pathSegment,
   requestData,
+  wrappedObject,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
-import { Project } from '../models/project/project';
+import { Project } from '../models/project';
 
 const PROJECTS_PATH = '/customers/me/projects';
 
@@ -28,13 +27,9 @@ export class ProjectRepository {
       method: 'GET',
       url: `${PROJECTS_PATH}/${pathSegment(projectId)}`,
     });
-    const entry = isJsonObject(body) ? body['project'] : undefined;
-    if (!isJsonObject(entry)) {
-      throw new FormatError(
-        `Expected a "project" object in the response body, got ${jsonTypeName(body)}`,
-      );
-    }
-    return Project.fromJson(entry);
+    return Project.fromJson(
+      wrappedObject(body, 'project', 'Expected a "project" object in the response body'),
+    );
   }
 }
 

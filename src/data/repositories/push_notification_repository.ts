@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiFailure, apiClientProvider, requestData } from '../../core/api';
-import type { SessionManager } from '../../core/auth/session_manager';
-import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
+import { sessionManagerProvider, type SessionManager } from '../../core/auth';
 import { jsonTypeName } from '../../core/json';
 import { isJsonObject } from '../../core/json/json_value';
 import { DeviceRegistrationResult } from '../../core/notifications/device_registration_result';

@@ -4,14 +4,14 @@ import {
   apiClientProvider,
   type ListPage,
   parseListPage,
+  expectObject,
+  type JsonBody,
   pathSegment,
   requestData,
+  wrappedObject,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
-import { Quote } from '../models/quote/quote';
-import { QuoteAcceptResult } from '../models/quote/quote_accept_result';
+import { Quote, QuoteAcceptResult } from '../models/quote';
 
 const QUOTES_PATH = '/customers/me/quotes';
 
@@ -21,14 +21,8 @@ function quotePath(quoteId: string): string {
   return `${QUOTES_PATH}/${pathSegment(quoteId)}`;
 }
 
-function quoteObject(body: unknown): Readonly<Record<string, unknown>> {
-  const entry = isJsonObject(body) ? body['quote'] : undefined;
-  if (!isJsonObject(entry)) {
-    throw new FormatError(
-      `Expected a "quote" object in the response body, got ${jsonTypeName(body)}`,
-    );
-  }
-  return entry;
+function quoteObject(body: unknown): JsonBody {
+  return wrappedObject(body, 'quote', 'Expected a "quote" object in the response body');
 }
 
 /**
@@ -55,9 +49,7 @@ export class QuoteRepository {
       url: `${quotePath(quoteId)}/accept`,
       data,
     });
-    if (!isJsonObject(body))
-      throw new FormatError(`Expected an accept-result object, got ${jsonTypeName(body)}`);
-    return QuoteAcceptResult.fromJson(body);
+    return QuoteAcceptResult.fromJson(expectObject(body, 'Expected an accept-result object'));
   }
 
   async reject(quoteId: string, rejectionReason: string | null = null): Promise<Quote> {

@@ -3,14 +3,13 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   objectBody,
+  objectEntry,
   type JsonBody,
   type ListPage,
   parseListPage,
   pathSegment,
   requestData,
 } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
 import { Subscription } from '../models/subscription';
 
@@ -27,7 +26,7 @@ export class SubscriptionRepository {
 
   async detail(subscriptionId: string): Promise<Subscription> {
     const body = await this.request('GET', `${SUBSCRIPTIONS_PATH}/${pathSegment(subscriptionId)}`);
-    return Subscription.fromJson(subscriptionObject(body));
+    return Subscription.fromJson(objectEntry(body, 'subscription'));
   }
 
   /** Switches auto-renewal on the server; answers the subscription as the server now holds it. */
@@ -39,20 +38,13 @@ export class SubscriptionRepository {
         autoRenew,
       },
     );
-    return Subscription.fromJson(subscriptionObject(body));
+    return Subscription.fromJson(objectEntry(body, 'subscription'));
   }
 
   private async request(method: 'GET' | 'PATCH', path: string, data?: JsonBody): Promise<JsonBody> {
     const body = await requestData(this.client, { method, url: path, data });
     return objectBody(body, path);
   }
-}
-
-function subscriptionObject(body: JsonBody): JsonBody {
-  const entry = body['subscription'];
-  if (!isJsonObject(entry))
-    throw new FormatError(`Expected "subscription" object, got ${jsonTypeName(entry)}`);
-  return entry;
 }
 
 export const subscriptionRepositoryProvider = provider(

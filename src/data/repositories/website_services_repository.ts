@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure, apiClientProvider, requestData } from '../../core/api';
+import { ApiFailure, apiClientProvider, expectObject, requestData } from '../../core/api';
 import { FormatError, jsonTypeName } from '../../core/json';
 import { isJsonObject } from '../../core/json/json_value';
 import { provider } from '../../core/state';
@@ -24,9 +24,7 @@ export class WebsiteServicesRepository {
 
   async plan(): Promise<WebsitePlan> {
     const body = await this.get(PLAN_PATH);
-    if (!isJsonObject(body))
-      throw new FormatError(`Expected a website-plan object, got ${jsonTypeName(body)}`);
-    return WebsitePlan.fromJson(body);
+    return WebsitePlan.fromJson(expectObject(body, 'Expected a website-plan object'));
   }
 
   /**
@@ -41,9 +39,7 @@ export class WebsiteServicesRepository {
       if (error instanceof ApiFailure && error.statusCode === HTTP_NOT_FOUND) return null;
       throw error;
     }
-    if (!isJsonObject(body))
-      throw new FormatError(`Expected a domain-status object, got ${jsonTypeName(body)}`);
-    return WebsiteDomainStatus.fromJson(body);
+    return WebsiteDomainStatus.fromJson(expectObject(body, 'Expected a domain-status object'));
   };
 
   /** The samples of the last seven days, in order; elements that are not objects are skipped. */
@@ -61,10 +57,7 @@ export class WebsiteServicesRepository {
   readonly monitoring = async (): Promise<WebsiteMonitoring | null> => {
     const body = await this.get(MONITORING_PATH);
     if (body === null) return null;
-    if (!isJsonObject(body)) {
-      throw new FormatError(`Expected a monitoring object or null, got ${jsonTypeName(body)}`);
-    }
-    return WebsiteMonitoring.fromJson(body);
+    return WebsiteMonitoring.fromJson(expectObject(body, 'Expected a monitoring object or null'));
   };
 
   private get(path: string, params?: Readonly<Record<string, string>>): Promise<unknown> {

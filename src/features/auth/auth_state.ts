@@ -1,4 +1,4 @@
-import { JwtClaims } from '../../core/auth/jwt_claims';
+import { JwtClaims } from '../../core/auth';
 import { defineRecord, field } from '../../core/json';
 import { AuthCustomer, AuthUser } from '../../data/models/auth';
 

@@ -1,6 +1,4 @@
-import { JwtClaims } from '../../core/auth/jwt_claims';
-import { sessionManagerProvider } from '../../core/auth/session_manager_provider';
-import type { TokenPair } from '../../core/auth/token_pair';
+import { JwtClaims, sessionManagerProvider, type TokenPair } from '../../core/auth';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider } from '../../core/state';
 import type { AuthSessionPayload, AuthUser, MagicLinkResult } from '../../data/models/auth';
 import { authRepositoryProvider } from '../../data/repositories/auth_repository';

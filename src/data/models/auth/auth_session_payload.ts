@@ -1,8 +1,9 @@
-import { TokenPair } from '../../../core/auth/token_pair';
+import { TokenPair } from '../../../core/auth';
 import { defineRecord, field, FormatError } from '../../../core/json';
+import { isJsonObject } from '../../../core/json/json_value';
 import { AuthCustomer } from './auth_customer';
 import { AuthUser } from './auth_user';
-import { failingKeys, isJsonMap, isNonEmptyText, keysPresent } from './flat_json';
+import { failingKeys, isNonEmptyText, keysPresent } from './flat_json';
 import type { JsonMap } from './flat_json';
 
 /** What a password sign-in or a sign-up answers. */
@@ -19,7 +20,7 @@ export class AuthSessionPayload extends defineRecord('AuthSessionPayload', {
    */
   static fromFlatJson(json: JsonMap): AuthSessionPayload {
     const missing = failingKeys(json, ['accessToken', 'refreshToken', 'sessionId'], isNonEmptyText);
-    if (!isJsonMap(json.user)) missing.push('user');
+    if (!isJsonObject(json.user)) missing.push('user');
     if (missing.length > 0) {
       throw new FormatError(
         `Flat auth response is missing required field(s): ${missing.join(', ')} — keys present: ${keysPresent(json)}`,
@@ -35,7 +36,7 @@ export class AuthSessionPayload extends defineRecord('AuthSessionPayload', {
       }),
       user: AuthUser.fromJson(user),
       sessionId: json.sessionId as string,
-      customer: isJsonMap(json.customer) ? AuthCustomer.fromJson(json.customer) : null,
+      customer: isJsonObject(json.customer) ? AuthCustomer.fromJson(json.customer) : null,
     });
   }
 }

@@ -1,7 +1,8 @@
-import { TokenPair } from '../../../core/auth/token_pair';
+import { TokenPair } from '../../../core/auth';
 import { defineRecord, field, FormatError } from '../../../core/json';
+import { isJsonObject } from '../../../core/json/json_value';
 import { AuthCustomer } from './auth_customer';
-import { failingKeys, isJsonMap, isNonEmptyText, keysPresent } from './flat_json';
+import { failingKeys, isNonEmptyText, keysPresent } from './flat_json';
 import type { JsonMap } from './flat_json';
 
 /** What a magic-link verification answers. */
@@ -17,7 +18,7 @@ export class MagicLinkResult extends defineRecord('MagicLinkResult', {
    */
   static fromVerifyJson(json: JsonMap): MagicLinkResult {
     const tokens = json.tokens;
-    if (!isJsonMap(tokens)) {
+    if (!isJsonObject(tokens)) {
       throw new FormatError(
         `Magic-link verify response has no "tokens" object — keys present: ${keysPresent(json)}`,
       );
@@ -28,7 +29,7 @@ export class MagicLinkResult extends defineRecord('MagicLinkResult', {
     }
     return MagicLinkResult.fromJson({
       tokens,
-      customer: isJsonMap(json.customer) ? json.customer : null,
+      customer: isJsonObject(json.customer) ? json.customer : null,
       message: json.message,
     });
   }

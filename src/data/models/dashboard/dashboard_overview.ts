@@ -1,6 +1,5 @@
 import { defineRecord, field } from '../../../core/json';
-import { Decimal } from '../../../core/money/decimal';
-import { moneyValueKind } from '../../../core/money/money';
+import { Decimal, moneyValueKind } from '../../../core/money';
 
 /** The short invoice of the overview; it may carry no currency. */
 export class OverviewInvoice extends defineRecord('OverviewInvoice', {

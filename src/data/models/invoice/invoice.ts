@@ -1,4 +1,4 @@
-import { Decimal } from '../../../core/money/decimal';
+import { Decimal } from '../../../core/money';
 import { defineRecord, field } from '../../../core/json';
 import { InvoiceStatus } from './invoice_status';
 import { paymentTermsKind } from './payment_terms';

@@ -1,7 +1,6 @@
 import { defineRecord, field, jsonTypeName, kinds, type AnyRecordClass } from '../../../core/json';
 import { isJsonObject } from '../../../core/json/json_value';
-import { Decimal } from '../../../core/money/decimal';
-import { DecimalConverter } from '../../../core/money/decimal_json_converter';
+import { Decimal, DecimalConverter } from '../../../core/money';
 import { Timestamp } from '../../../core/time';
 import { Quote } from './quote';
 
