@@ -1,5 +1,4 @@
-import { defineFieldKind, defineRecord, field, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { defineFieldKind, defineRecord, field, jsonTypeName, isJsonObject } from '../../core/json';
 import type { PortalBranding } from '../../data/models/portal';
 import { argbDebugText, isArgb, type Argb } from './color';
 import { DEFAULT_SEED } from './contrast';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/json/json_value';
+import { isJsonObject } from '../../core/json';
 import type { SecureStore } from '../../core/storage';
 import { Brand } from './brand';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { isJsonObject } from '../json/json_value';
+import { isJsonObject } from '../json';
 import './axios_extras';
 
 // A response the retry client has handled reaches the authenticated client's own response

@@ -1,5 +1,4 @@
-import { FormatError, jsonTypeName } from '../json';
-import { isJsonObject } from '../json/json_value';
+import { FormatError, jsonTypeName, isJsonObject } from '../json';
 import { PortalPagination } from './portal_pagination';
 
 /** The models of one list response, in body order, with the list's total count. */

@@ -1,5 +1,4 @@
-import { FormatError, jsonTypeName } from '../json';
-import { isJsonObject } from '../json/json_value';
+import { FormatError, jsonTypeName, isJsonObject } from '../json';
 
 /** A JSON object body as repositories read it. */
 export type JsonBody = Readonly<Record<string, unknown>>;

@@ -1,5 +1,4 @@
-import { defineRecord, field } from '../json';
-import { isJsonObject } from '../json/json_value';
+import { defineRecord, field, isJsonObject } from '../json';
 
 /** The pagination object of a list response. */
 export class PortalPagination extends defineRecord('PortalPagination', {

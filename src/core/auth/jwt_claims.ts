@@ -1,5 +1,4 @@
-import { defineFieldKind, defineRecord, field, FormatError } from '../json';
-import { isJsonObject } from '../json/json_value';
+import { defineFieldKind, defineRecord, field, FormatError, isJsonObject } from '../json';
 import { Timestamp } from '../time';
 import { JwtDecodeException } from './auth_errors';
 import { decodeBase64Url, decodeUtf8 } from './base64url';

@@ -10,8 +10,7 @@ import {
   sendRequest,
 } from '../../core/api';
 import { sessionManagerProvider, type SessionManager } from '../../core/auth';
-import { FormatError } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { FormatError, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
 import { AuthSessionPayload, AuthUser, MagicLinkResult } from '../models/auth';
 

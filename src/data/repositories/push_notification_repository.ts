@@ -2,8 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiFailure, apiClientProvider, requestData } from '../../core/api';
 import { sessionManagerProvider, type SessionManager } from '../../core/auth';
-import { jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { jsonTypeName, isJsonObject } from '../../core/json';
 import { DeviceRegistrationResult } from '../../core/notifications/device_registration_result';
 import { provider } from '../../core/state';
 

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiFailure, apiClientProvider, expectObject, requestData } from '../../core/api';
-import { FormatError, jsonTypeName } from '../../core/json';
-import { isJsonObject } from '../../core/json/json_value';
+import { FormatError, jsonTypeName, isJsonObject } from '../../core/json';
 import { provider } from '../../core/state';
 import {
   UptimeHistoryEntry,

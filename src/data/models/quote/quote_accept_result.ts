@@ -1,5 +1,11 @@
-import { defineRecord, field, jsonTypeName, kinds, type AnyRecordClass } from '../../../core/json';
-import { isJsonObject } from '../../../core/json/json_value';
+import {
+  defineRecord,
+  field,
+  jsonTypeName,
+  kinds,
+  type AnyRecordClass,
+  isJsonObject,
+} from '../../../core/json';
 import { Decimal, DecimalConverter } from '../../../core/money';
 import { Timestamp } from '../../../core/time';
 import { Quote } from './quote';
