@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../core/json';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, SerialQueue } from '../../core/state';
 import { secureStoreProvider } from '../../core/storage';
 import {
   clampTextScale,
@@ -26,7 +26,7 @@ export class InvalidArgumentError extends ArgumentError {
  * preferences the previous one left, so two quick changes of different preferences both last.
  */
 export class UserPrefsNotifier extends AsyncNotifier<UserPrefs> {
-  private updates: Promise<unknown> = Promise.resolve();
+  private readonly updates = new SerialQueue();
 
   async build(): Promise<UserPrefs> {
     const store = this.ref.watch(secureStoreProvider);
@@ -58,14 +58,12 @@ export class UserPrefsNotifier extends AsyncNotifier<UserPrefs> {
 
   /** Stores the changed preferences, and only then publishes them; a failed write changes nothing. */
   private update(change: (prefs: UserPrefs) => UserPrefs): Promise<void> {
-    const run = this.updates.then(async () => {
+    return this.updates.run(async () => {
       await this.future;
       const next = change(this.state.requireValue());
       await this.ref.read(secureStoreProvider).write(USER_PREFS_KEY, writeUserPrefs(next));
       this.state = AsyncValue.data(next);
     });
-    this.updates = run.catch(() => undefined);
-    return run;
   }
 }
 

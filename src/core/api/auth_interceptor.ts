@@ -10,7 +10,7 @@ import type { SessionManager } from '../auth/session_manager';
 import './axios_extras';
 import { isPreAuthPath } from './is_pre_auth_path';
 import { isOnOrigin, requestUrl } from './request_url';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../state';
 
 /** What the interceptor needs of the session. */
 export type AuthSession = Pick<SessionManager, 'getValidAccessToken' | 'refresh' | 'tokens'>;

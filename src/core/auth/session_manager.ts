@@ -7,6 +7,7 @@ import type { EventStream } from './event_stream';
 import { JwtClaims } from './jwt_claims';
 import type { RefreshExecutor } from './refresh_executor';
 import { TokenPair } from './token_pair';
+import { SerialQueue } from '../state';
 
 export const ACCESS_TOKEN_KEY = 'auth_access_token';
 export const REFRESH_TOKEN_KEY = 'auth_refresh_token';
@@ -41,7 +42,7 @@ export class SessionManager {
   private readonly eventController = new EventController<AuthEvent>();
   private session: Session | null = null;
   private generation = 0;
-  private storeQueue: Promise<unknown> = Promise.resolve();
+  private readonly storeQueue = new SerialQueue();
   private refreshInFlight: Promise<TokenPair> | null = null;
 
   constructor(options: SessionManagerOptions) {
@@ -207,8 +208,6 @@ export class SessionManager {
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.storeQueue.then(operation);
-    this.storeQueue = result.catch(() => undefined);
-    return result;
+    return this.storeQueue.run(operation);
   }
 }

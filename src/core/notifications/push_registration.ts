@@ -1,5 +1,5 @@
 import { sessionManagerProvider, type SessionManager } from '../auth';
-import { provider } from '../state';
+import { provider, SerialQueue } from '../state';
 import {
   pushNotificationRepositoryProvider,
   type PushNotificationRepository,
@@ -14,7 +14,7 @@ type SessionView = Pick<SessionManager, 'tokens' | 'claims'>;
  * is not sent again, and a failed one waits for the next token.
  */
 export class PushRegistration {
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private stopListening: (() => void) | null = null;
   private lastRegistered: string | null = null;
 
@@ -36,14 +36,14 @@ export class PushRegistration {
     if (this.session.tokens === null || organizationId === null || organizationId === '') {
       return Promise.resolve();
     }
-    const run = this.queue.then(async () => {
-      if (token === this.lastRegistered) return;
-      const deviceName = await this.fcm.deviceName();
-      const result = await this.repository.registerDevice(deviceName, token);
-      if (result.registered) this.lastRegistered = token;
-    });
-    this.queue = run.catch(() => undefined);
-    return this.queue;
+    return this.queue
+      .run(async () => {
+        if (token === this.lastRegistered) return;
+        const deviceName = await this.fcm.deviceName();
+        const result = await this.repository.registerDevice(deviceName, token);
+        if (result.registered) this.lastRegistered = token;
+      })
+      .catch(() => undefined);
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider, SerialQueue } from '../state';
 import { screenProtectionProvider, type ScreenProtection } from './screen_protection';
 import { securePaymentsPrefProvider } from './secure_payments_pref';
 
@@ -9,7 +9,7 @@ import { securePaymentsPrefProvider } from './secure_payments_pref';
 export class SecureScreen {
   // Requests reach the platform in call order: a "true" still reading the preference must not
   // land after the "false" of a screen that has already closed.
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly protection: ScreenProtection,
@@ -17,11 +17,9 @@ export class SecureScreen {
   ) {}
 
   setSecure(secure: boolean): Promise<void> {
-    const run = this.queue.then(async () => {
+    return this.queue.run(async () => {
       await this.protection.setSecure(secure && (await this.allowedByUser()));
     });
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 
   private async allowedByUser(): Promise<boolean> {
