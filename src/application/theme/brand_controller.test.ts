@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { flushMicrotasks } from '../../core/state/test_support';
 import { MemorySecureStore } from '../../core/storage/memory_secure_store';
 import { reply, startPortalServer, type PortalServer } from '../../../test/support';
@@ -87,8 +89,7 @@ describe('BrandController', () => {
     );
     expect((await rig.container.read(brandProvider.future)).companyName).toBe('Cached');
     await server.waitForRequests(1);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(rig.container.read(brandProvider).value?.companyName).toBe('Fresh');
+    await waitFor(() => expect(rig.container.read(brandProvider).value?.companyName).toBe('Fresh'));
     expect(seen).toEqual(['Cached', 'Fresh']);
   });
 

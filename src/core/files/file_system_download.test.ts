@@ -38,14 +38,14 @@ afterEach(() => fileSystem.delete(fileSystem.temporaryDirectory()));
 
 describe('downloadToFile', () => {
   test('fails with TIMEOUT and deletes the file when the next piece is too long in coming', async () => {
-    server.on('GET', '/slow', reply.stream(CONTENT, { chunkSize: 16 * 1024, intervalMs: 400 }));
+    server.on('GET', '/slow', reply.stream(CONTENT, { chunkSize: 16 * 1024, intervalMs: 3000 }));
     const filePath = join(fileSystem.temporaryDirectory(), 'slow.bin');
     let pieces = 0;
     const failure = await downloadToFile(buildTestApiClient(server).client, fileSystem, {
       url: '/slow',
       filePath,
       onProgress: () => (pieces += 1),
-      idleTimeoutMs: 150,
+      idleTimeoutMs: 500,
     }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ code: 'TIMEOUT' });
@@ -103,12 +103,12 @@ describe('downloadToFile', () => {
   });
 
   test('a transfer slower than the client limit as a whole still completes while pieces keep coming', async () => {
-    server.on('GET', '/steady', reply.stream(CONTENT, { chunkSize: 32 * 1024, intervalMs: 60 }));
+    server.on('GET', '/steady', reply.stream(CONTENT, { chunkSize: 16 * 1024, intervalMs: 100 }));
     const filePath = join(fileSystem.temporaryDirectory(), 'steady.bin');
     await downloadToFile(buildTestApiClient(server).client, fileSystem, {
       url: '/steady',
       filePath,
-      idleTimeoutMs: 300,
+      idleTimeoutMs: 600,
     });
     expect(existsSync(filePath)).toBe(true);
   });
