@@ -17,5 +17,6 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     // The browser build of axios has no Node http adapter; tests talk to real local servers.
     '^axios$': 'axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

@@ -1,6 +1,6 @@
 // The benchmark's model: twenty fields of every kind the portal models use, one of them a
 // nested record.
-import { defineEnumeration, defineRecord, field } from '../src/core/json';
+import { defineEnumeration, defineRecord, field } from '@/core/json';
 
 export const BenchStatus = defineEnumeration('BenchStatus', {
   draft: 'DRAFT',

@@ -1,5 +1,5 @@
-import { Decimal } from '../src/core/money/decimal';
-import { Timestamp } from '../src/core/time';
+import { Decimal } from '@/core/money/decimal';
+import { Timestamp } from '@/core/time';
 import { benchJsonText } from './bench_data';
 import { BenchInvoice } from './bench_records';
 import { zodInvoiceList } from './zod_schema';

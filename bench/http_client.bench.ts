@@ -4,7 +4,7 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
 
 import { buildTestApiClient, reply, startPortalServer, type PortalServer } from '../test/support';
-import { requestData } from '../src/core/api/send_request';
+import { requestData } from '@/core/api/send_request';
 
 const REQUESTS = 1_000;
 const BLOCK = 100;

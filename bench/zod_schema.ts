@@ -2,11 +2,8 @@
 // null-for-absent values and defaults, so only the decoding machinery differs.
 import { z } from 'zod';
 
-import {
-  DecimalConverter,
-  NullableDecimalConverter,
-} from '../src/core/money/decimal_json_converter';
-import { Timestamp } from '../src/core/time';
+import { DecimalConverter, NullableDecimalConverter } from '@/core/money/decimal_json_converter';
+import { Timestamp } from '@/core/time';
 import { BenchStatus } from './bench_records';
 
 const optionalText = z

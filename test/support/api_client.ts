@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import type { AuthSession } from '../../src/core/api/auth_interceptor';
-import { buildApiClient, buildPreAuthClient } from '../../src/core/api/build_clients';
+import type { AuthSession } from '@/core/api/auth_interceptor';
+import { buildApiClient, buildPreAuthClient } from '@/core/api/build_clients';
 import { FakeSessionManager } from './fake_session_manager';
 import type { PortalServer } from './portal_server';
 

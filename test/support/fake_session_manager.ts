@@ -1,6 +1,6 @@
-import { RefreshTransientException } from '../../src/core/auth/auth_errors';
-import { TokenPair } from '../../src/core/auth/token_pair';
-import type { AuthSession } from '../../src/core/api/auth_interceptor';
+import { RefreshTransientException } from '@/core/auth/auth_errors';
+import { TokenPair } from '@/core/auth/token_pair';
+import type { AuthSession } from '@/core/api/auth_interceptor';
 
 /**
  * A session for HTTP tests, without storage, clock or refresh executor: it answers its current

@@ -1,4 +1,4 @@
-import { ApiFailure } from '../../src/core/api/api_failure';
+import { ApiFailure } from '@/core/api/api_failure';
 import type { PortalServer } from './portal_server';
 import { reply } from './replies';
 

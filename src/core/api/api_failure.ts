@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { freezeJson, isJsonObject, type JsonObject } from '../json/json_value';
+import { freezeJson, isJsonObject, type JsonObject } from '@/core/json/json_value';
 import { headerText } from './response_headers';
 import { retryAfterFrom } from './retry_after';
 import { isSocketError, transportErrorKind } from './transport_error_kind';

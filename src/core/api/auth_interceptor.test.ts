@@ -7,12 +7,12 @@ import {
   type PortalServer,
   type RecordedRequest,
 } from '../../../test/support';
-import type { AuthEvent } from '../auth/auth_event';
-import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '../auth/default_refresh_executor';
-import { jwtExpiringIn } from '../auth/jwt_fixture';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '../auth/session_manager';
-import { TokenPair } from '../auth/token_pair';
-import { MemorySecureStore } from '../storage/memory_secure_store';
+import type { AuthEvent } from '@/core/auth/auth_event';
+import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '@/core/auth/default_refresh_executor';
+import { jwtExpiringIn } from '../../../test/support/jwt_fixture';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth/session_manager';
+import { TokenPair } from '@/core/auth/token_pair';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { ApiFailure } from './api_failure';
 import { buildApiClient } from './build_clients';
 import { requestData } from './send_request';

@@ -5,12 +5,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { RefreshRejectedException, RefreshTransientException } from '../auth/auth_errors';
-import type { SessionManager } from '../auth/session_manager';
+import { RefreshRejectedException, RefreshTransientException } from '@/core/auth/auth_errors';
+import type { SessionManager } from '@/core/auth/session_manager';
 import './axios_extras';
 import { isPreAuthPath } from './is_pre_auth_path';
 import { isOnOrigin, requestUrl } from './request_url';
-import { SerialQueue } from '../state';
+import { SerialQueue } from '@/core/serial_queue';
 
 /** What the interceptor needs of the session. */
 export type AuthSession = Pick<SessionManager, 'getValidAccessToken' | 'refresh' | 'tokens'>;

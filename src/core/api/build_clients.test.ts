@@ -9,7 +9,7 @@ import {
   type PortalServer,
   type RecordedRequest,
 } from '../../../test/support';
-import { RefreshRejectedException, RefreshTransientException } from '../auth/auth_errors';
+import { RefreshRejectedException, RefreshTransientException } from '@/core/auth/auth_errors';
 import { ApiFailure } from './api_failure';
 import { requestData, sendRequest } from './send_request';
 

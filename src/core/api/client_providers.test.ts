@@ -4,10 +4,10 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
-import { sessionManagerProvider } from '../auth/session_manager_provider';
-import type { SessionManager } from '../auth/session_manager';
-import { appEnvProvider, readAppEnv } from '../env';
-import { createContainer } from '../state';
+import { sessionManagerProvider } from '@/core/auth/session_manager_provider';
+import type { SessionManager } from '@/core/auth/session_manager';
+import { appEnvProvider, readAppEnv } from '@/core/env';
+import { createContainer } from '@/core/state';
 import { apiClientProvider, preAuthClientProvider } from './client_providers';
 import { requestData } from './send_request';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { sessionManagerProvider } from '../auth/session_manager_provider';
-import { appEnvProvider, type AppEnv } from '../env';
-import { provider } from '../state';
+import { sessionManagerProvider } from '@/core/auth/session_manager_provider';
+import { appEnvProvider, type AppEnv } from '@/core/env';
+import { provider } from '@/core/state';
 import { buildApiClient, buildPreAuthClient } from './build_clients';
 
 function requireApiBaseUrl(env: AppEnv): string {

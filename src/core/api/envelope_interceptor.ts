@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { isJsonObject } from '../json';
+import { isJsonObject } from '@/core/json';
 import './axios_extras';
 
 // A response the retry client has handled reaches the authenticated client's own response

@@ -1,4 +1,4 @@
-import { FormatError, jsonTypeName, isJsonObject } from '../json';
+import { FormatError, jsonTypeName, isJsonObject } from '@/core/json';
 import { PortalPagination } from './portal_pagination';
 
 /** The models of one list response, in body order, with the list's total count. */

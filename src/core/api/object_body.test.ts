@@ -1,4 +1,4 @@
-import { FormatError } from '../json';
+import { FormatError } from '@/core/json';
 import { expectObject, objectBody, objectEntry, wrappedObject } from './object_body';
 
 describe('body shape checks', () => {

@@ -1,4 +1,4 @@
-import { FormatError, jsonTypeName, isJsonObject } from '../json';
+import { FormatError, jsonTypeName, isJsonObject } from '@/core/json';
 
 /** A JSON object body as repositories read it. */
 export type JsonBody = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../json/errors';
+import { ArgumentError } from '@/core/json/errors';
 import { pathSegment } from './path_segment';
 
 describe('pathSegment', () => {

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../json';
+import { ArgumentError } from '@/core/json';
 
 // Each of these, as a whole segment, would change which resource the path names.
 const REFUSED_SEGMENTS: ReadonlySet<string> = new Set(['', '.', '..']);

@@ -1,4 +1,4 @@
-import { defineRecord, field, isJsonObject } from '../json';
+import { defineRecord, field, isJsonObject } from '@/core/json';
 
 /** The pagination object of a list response. */
 export class PortalPagination extends defineRecord('PortalPagination', {

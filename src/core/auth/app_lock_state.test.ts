@@ -1,4 +1,4 @@
-import { createContainer } from '../state';
+import { createContainer } from '@/core/state';
 import { appLockStateProvider } from './app_lock_state';
 
 describe('appLockStateProvider', () => {

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /**
  * Whether the app has been unlocked in this run of the process. Never stored: every launch

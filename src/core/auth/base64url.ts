@@ -1,4 +1,4 @@
-import { FormatError } from '../json';
+import { FormatError } from '@/core/json';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const SEXTETS = new Map<string, number>(

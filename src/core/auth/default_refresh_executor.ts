@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { buildPreAuthClient } from '../api/build_clients';
-import { isJsonObject } from '../json';
+import { buildPreAuthClient } from '@/core/api/build_clients';
+import { isJsonObject } from '@/core/json';
 import { RefreshRejectedException, RefreshTransientException } from './auth_errors';
 import type { RefreshExecutor } from './refresh_executor';
 import { TokenPair } from './token_pair';

@@ -1,5 +1,5 @@
 import { JwtDecodeException } from './auth_errors';
-import { fakeJwt } from './jwt_fixture';
+import { fakeJwt } from '../../../test/support/jwt_fixture';
 import { JwtClaims } from './jwt_claims';
 
 function segment(text: string): string {

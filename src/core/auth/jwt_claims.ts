@@ -1,5 +1,5 @@
-import { defineFieldKind, defineRecord, field, FormatError, isJsonObject } from '../json';
-import { Timestamp } from '../time';
+import { defineFieldKind, defineRecord, field, FormatError, isJsonObject } from '@/core/json';
+import { Timestamp } from '@/core/time';
 import { JwtDecodeException } from './auth_errors';
 import { decodeBase64Url, decodeUtf8 } from './base64url';
 

@@ -1,11 +1,11 @@
-import { MemorySecureStore } from '../storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import {
   JwtDecodeException,
   RefreshRejectedException,
   RefreshTransientException,
 } from './auth_errors';
 import type { AuthEvent } from './auth_event';
-import { fakeJwt, jwtExpiringIn } from './jwt_fixture';
+import { fakeJwt, jwtExpiringIn } from '../../../test/support/jwt_fixture';
 import type { RefreshExecutor } from './refresh_executor';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from './session_manager';
 import { TokenPair } from './token_pair';

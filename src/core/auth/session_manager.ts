@@ -1,5 +1,5 @@
-import type { SecureStore } from '../storage';
-import type { EpochClock } from '../time';
+import type { SecureStore } from '@/core/storage';
+import type { EpochClock } from '@/core/time';
 import { JwtDecodeException, RefreshRejectedException } from './auth_errors';
 import type { AuthEvent } from './auth_event';
 import { EventController } from './event_stream';
@@ -7,7 +7,7 @@ import type { EventStream } from './event_stream';
 import { JwtClaims } from './jwt_claims';
 import type { RefreshExecutor } from './refresh_executor';
 import { TokenPair } from './token_pair';
-import { SerialQueue } from '../state';
+import { SerialQueue } from '@/core/serial_queue';
 
 export const ACCESS_TOKEN_KEY = 'auth_access_token';
 export const REFRESH_TOKEN_KEY = 'auth_refresh_token';

@@ -1,5 +1,5 @@
-import { provider } from '../state';
-import { secureStoreProvider } from '../storage';
+import { provider } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
 import { refreshExecutorProvider } from './refresh_executor';
 import { sessionClockProvider } from './session_clock';
 import { SessionManager } from './session_manager';

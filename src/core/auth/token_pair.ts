@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../json';
+import { defineRecord, field } from '@/core/json';
 
 /** The access and refresh tokens of one session; debug texts show "***" in their place. */
 export class TokenPair extends defineRecord('TokenPair', {

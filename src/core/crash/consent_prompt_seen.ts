@@ -1,5 +1,5 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state';
-import { secureStoreProvider } from '../storage';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
 
 export const CONSENT_PROMPT_SEEN_KEY = 'onboarding_consent_prompt_seen';
 

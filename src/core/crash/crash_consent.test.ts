@@ -1,9 +1,9 @@
 import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
 
-import { appEnvProvider, readAppEnv } from '../env';
-import { createContainer } from '../state';
-import { secureStoreProvider } from '../storage';
-import { MemorySecureStore } from '../storage/memory_secure_store';
+import { appEnvProvider, readAppEnv } from '@/core/env';
+import { createContainer } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { CONSENT_PROMPT_SEEN_KEY, consentPromptSeenProvider } from './consent_prompt_seen';
 import { crashConsentProvider } from './crash_consent';
 

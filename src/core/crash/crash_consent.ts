@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 import type { CrashReporter } from './crash_reporter';
 import { crashReporterProvider } from './crash_reporter_provider';
 

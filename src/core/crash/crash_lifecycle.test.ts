@@ -1,11 +1,11 @@
-import { appLifecycleProvider, type AppLifecycle } from '../platform/app_lifecycle';
+import { appLifecycleProvider, type AppLifecycle } from '@/core/platform/app_lifecycle';
 import {
   connectivityProvider,
   type ConnectionKind,
   type Connectivity,
-} from '../platform/connectivity';
-import { createContainer } from '../state';
-import { flushMicrotasks } from '../state/test_support';
+} from '@/core/platform/connectivity';
+import { createContainer } from '@/core/state';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
 import { CrashLifecycle, crashLifecycleProvider } from './crash_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import { crashReporterProvider } from './crash_reporter_provider';

@@ -1,10 +1,10 @@
-import { appLifecycleProvider, type AppLifecycle } from '../platform/app_lifecycle';
+import { appLifecycleProvider, type AppLifecycle } from '@/core/platform/app_lifecycle';
 import {
   connectivityProvider,
   type ConnectionKind,
   type Connectivity,
-} from '../platform/connectivity';
-import { provider } from '../state';
+} from '@/core/platform/connectivity';
+import { provider } from '@/core/state';
 import { crashReporterProvider } from './crash_reporter_provider';
 
 /** How long after the last resume or reconnection the queue is flushed. */

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
 
 import { nodeHttpFetch } from '../../../packages/orrin_medrin/test/support/node_http_fetch';
-import { readAppEnv, type AppEnv } from '../env';
-import type { AppInfo } from '../platform/app_info';
-import { MemorySecureStore } from '../storage/memory_secure_store';
+import { readAppEnv, type AppEnv } from '@/core/env';
+import type { AppInfo } from '@/core/platform/app_info';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { CrashReporter } from './crash_reporter';
 
 /** A stand-in report store on 127.0.0.1 that records every request and answers in turn. */

@@ -7,9 +7,9 @@ import {
   type OrrinMedrinRuntime,
 } from 'orrin_medrin';
 
-import { isSecureUrl, type AppEnv } from '../env';
-import type { AppInfo } from '../platform/app_info';
-import type { SecureStore } from '../storage';
+import { isSecureUrl, type AppEnv } from '@/core/env';
+import type { AppInfo } from '@/core/platform/app_info';
+import type { SecureStore } from '@/core/storage';
 import { appDeviceContext } from './device_context';
 import { Redactor } from './redactor';
 import { SecureStorageBackend } from './secure_storage_backend';

@@ -1,7 +1,7 @@
-import { appEnvProvider } from '../env';
-import { appInfoProvider } from '../platform/app_info';
-import { provider } from '../state';
-import { secureStoreProvider } from '../storage';
+import { appEnvProvider } from '@/core/env';
+import { appInfoProvider } from '@/core/platform/app_info';
+import { provider } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
 import { CrashReporter } from './crash_reporter';
 
 /** The app's one crash reporter, configured from the build-time settings. */

@@ -1,6 +1,6 @@
 import { getPlatformDeviceContext } from 'orrin_medrin';
 
-import type { AppInfo } from '../platform/app_info';
+import type { AppInfo } from '@/core/platform/app_info';
 import { appDeviceContext, timeZoneName } from './device_context';
 
 describe('appDeviceContext', () => {

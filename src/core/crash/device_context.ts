@@ -1,6 +1,6 @@
 import { DeviceContext, getPlatformDeviceContext } from 'orrin_medrin';
 
-import type { AppInfo } from '../platform/app_info';
+import type { AppInfo } from '@/core/platform/app_info';
 
 async function appVersionOf(appInfo: AppInfo): Promise<string | null> {
   try {

@@ -1,6 +1,6 @@
 import type { StorageBackend } from 'orrin_medrin';
 
-import type { SecureStore } from '../storage';
+import type { SecureStore } from '@/core/storage';
 
 /** Keeps the crash-report library's consent and queue in the app's secure store. */
 export class SecureStorageBackend implements StorageBackend {

@@ -1,4 +1,4 @@
-import { createContainer } from '../state';
+import { createContainer } from '@/core/state';
 import { readAppEnv } from './app_env';
 import { appEnvProvider } from './app_env_provider';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { readAppEnv, type AppEnv } from './app_env';
 
 /** The settings this build was made with; tests override the holder with their own. */

@@ -1,6 +1,6 @@
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
-import { ApiFailure, type ApiFailureFields } from '../api/api_failure';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
+import { ApiFailure, type ApiFailureFields } from '@/core/api/api_failure';
 import { failureMessage } from './failure_message';
 
 const AMBIGUOUS_EN =

@@ -1,5 +1,5 @@
-import type { ApiFailure } from '../api';
-import type { AppLocalizations } from '../../l10n';
+import type { ApiFailure } from '@/core/api';
+import type { AppLocalizations } from '@/l10n';
 
 type FailureText = (failure: ApiFailure, l10n: AppLocalizations) => string;
 

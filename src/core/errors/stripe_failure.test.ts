@@ -1,5 +1,5 @@
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
 import {
   classifyStripeError,
   classifyStripeException,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { create as createAxios, isAxiosError } from 'axios';
 
-import { ApiFailure } from '../api';
+import { ApiFailure } from '@/core/api';
 import {
   buildTestApiClient,
   reply,

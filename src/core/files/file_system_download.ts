@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { ApiFailure, RECEIVE_TIMEOUT_MS, repositoryError } from '../api';
+import { ApiFailure, RECEIVE_TIMEOUT_MS, repositoryError } from '@/core/api';
 import type { FileSink, FileSystem } from './file_system';
 import { streamingAdapter } from './file_system_download_adapter';
 import { chunkSourceOf, discardBody, type ChunkSource } from './file_system_download_stream';

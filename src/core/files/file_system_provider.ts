@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import type { FileSystem } from './file_system';
 import { platformFileSystem } from './file_system_platform';
 

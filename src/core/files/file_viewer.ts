@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformFileViewer } from './file_viewer_platform';
 
 /** The platform's viewer and share sheet for local files. */

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformFolders } from './folders_platform';
 
 /** Creating folders, which the file system seam leaves to this one. */

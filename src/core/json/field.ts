@@ -1,5 +1,5 @@
-import type { Decimal } from '../money';
-import type { Timestamp } from '../time';
+import type { Decimal } from '@/core/money';
+import type { Timestamp } from '@/core/time';
 import type { Enumeration } from './enumeration';
 import { enumerationKind } from './enumeration';
 import { booleanKind, integerKind, listKind, mapKind, numberKind, textKind } from './field_kind';

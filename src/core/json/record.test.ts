@@ -1,6 +1,13 @@
-import { Decimal } from '../money/decimal';
-import { Timestamp } from '../time/timestamp';
-import { ArgumentError, defineFieldKind, defineRecord, field, FormatError, kinds } from './index';
+import { Decimal } from '@/core/money/decimal';
+import { Timestamp } from '@/core/time/timestamp';
+import {
+  ArgumentError,
+  defineFieldKind,
+  defineRecord,
+  field,
+  FormatError,
+  kinds,
+} from '@/core/json';
 import {
   Contact,
   Forecast,

@@ -1,6 +1,6 @@
 // Small records that the kit's tests share; they stand in for the app's models.
-import { defineEnumeration, defineFieldKind, defineRecord, field, kinds } from './index';
-import type { EnumMember } from './index';
+import { defineEnumeration, defineFieldKind, defineRecord, field, kinds } from '@/core/json';
+import type { EnumMember } from '@/core/json';
 
 /** Read through its wire table; `stormy` travels under another name. */
 export const Weather = defineEnumeration('Weather', {

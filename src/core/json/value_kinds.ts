@@ -1,8 +1,8 @@
 // The money index loads the record kit, so the money files are imported directly.
-import { canonicalDecimalText } from '../money/decimal';
-import type { Decimal } from '../money/decimal';
-import { DecimalConverter } from '../money/decimal_json_converter';
-import { Timestamp } from '../time';
+import { canonicalDecimalText } from '@/core/money/decimal';
+import type { Decimal } from '@/core/money/decimal';
+import { DecimalConverter } from '@/core/money/decimal_json_converter';
+import { Timestamp } from '@/core/time';
 import { kindWith, wrongType } from './field_kind';
 import type { FieldKind } from './field_kind';
 import { hashText } from './hash';

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../l10n';
+import type { AppLocale } from '@/l10n';
 import { displaySymbolFor } from './currency_symbols';
 import { Decimal } from './decimal';
 import { localiseDigits, numberSymbolsFor } from './number_symbols';

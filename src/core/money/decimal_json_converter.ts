@@ -1,6 +1,6 @@
 // The record kit's index loads this file, so the kit's own files are imported directly.
-import { FormatError } from '../json/errors';
-import { jsonTypeName } from '../json/json_value';
+import { FormatError } from '@/core/json/errors';
+import { jsonTypeName } from '@/core/json/json_value';
 import { canonicalDecimalText, Decimal, MAX_DECIMAL_EXPONENT } from './decimal';
 
 const INVALID_DECIMAL_MESSAGE = 'Money field is not a valid decimal';

@@ -1,4 +1,4 @@
-import { defineRecord, field, FormatError } from '../json';
+import { defineRecord, field, FormatError } from '@/core/json';
 import { Decimal } from './decimal';
 import { MoneyValue, moneyValueKind } from './money';
 

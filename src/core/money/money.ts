@@ -1,5 +1,5 @@
-import { defineFieldKind, defineRecord, field, type FieldKind, type JsonRecord } from '../json';
-import { isJsonObject } from '../json/json_value';
+import { defineFieldKind, defineRecord, field, type FieldKind, type JsonRecord } from '@/core/json';
+import { isJsonObject } from '@/core/json/json_value';
 import { DecimalConverter } from './decimal_json_converter';
 
 const BARE_AMOUNT_CURRENCY = 'CAD';

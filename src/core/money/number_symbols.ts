@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../l10n';
+import type { AppLocale } from '@/l10n';
 
 /** Separators of the locale's decimal pattern, fixed so texts are the same on every device. */
 export interface NumberSymbols {

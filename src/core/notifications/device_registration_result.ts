@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../json';
+import { defineRecord, field } from '@/core/json';
 
 /** Whether the portal took the device's push token, and under which subscription. */
 export class DeviceRegistrationResult extends defineRecord('DeviceRegistrationResult', {

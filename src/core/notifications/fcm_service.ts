@@ -1,5 +1,5 @@
-import { deviceInfoProvider, type DeviceInfo } from '../platform/device_info';
-import { provider } from '../state';
+import { deviceInfoProvider, type DeviceInfo } from '@/core/platform/device_info';
+import { provider } from '@/core/state';
 import { pushTokenSourceProvider, type PushTokenSource } from './push_token_source';
 
 /** The push-messaging service as push registration sees it. */

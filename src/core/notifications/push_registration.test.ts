@@ -1,7 +1,7 @@
-import { JwtClaims } from '../auth/jwt_claims';
-import { TokenPair } from '../auth/token_pair';
-import type { DeviceInfo } from '../platform/device_info';
-import { PushNotificationRepository } from '../../data/repositories/push_notification_repository';
+import { JwtClaims } from '@/core/auth/jwt_claims';
+import { TokenPair } from '@/core/auth/token_pair';
+import type { DeviceInfo } from '@/core/platform/device_info';
+import { PushNotificationRepository } from '@/data/repositories/push_notification_repository';
 import {
   buildTestApiClient,
   reply,

@@ -1,9 +1,10 @@
-import { sessionManagerProvider, type SessionManager } from '../auth';
-import { provider, SerialQueue } from '../state';
+import { sessionManagerProvider, type SessionManager } from '@/core/auth';
+import { SerialQueue } from '@/core/serial_queue';
+import { provider } from '@/core/state';
 import {
   pushNotificationRepositoryProvider,
   type PushNotificationRepository,
-} from '../../data/repositories/push_notification_repository';
+} from '@/data/repositories/push_notification_repository';
 import { FcmService, fcmServiceProvider } from './fcm_service';
 
 type SessionView = Pick<SessionManager, 'tokens' | 'claims'>;

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformPushTokenSource } from './push_token_source_platform';
 
 /** The push-messaging service's token of this device. */

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformAppInfo } from './app_info_platform';
 
 /** The app's own package information. */

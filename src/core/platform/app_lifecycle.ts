@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformAppLifecycle } from './app_lifecycle_platform';
 
 /** The app's moves between background and foreground. */

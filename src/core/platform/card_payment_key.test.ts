@@ -1,6 +1,6 @@
 import { initStripe } from '@stripe/stripe-react-native';
 
-import { createContainer } from '../state';
+import { createContainer } from '@/core/state';
 import {
   applyCardPaymentKey,
   cardPaymentKeyProvider,

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformCardPaymentKey } from './card_payment_key_platform';
 
 /** The card-payment SDK's one global publishable key. */

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformConnectivity } from './connectivity_platform';
 
 /** A kind of network connection the device has; "none" when it has none. */

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformDeviceInfo } from './device_info_platform';
 
 /** What the app reads about the device it runs on. */

@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformReducedMotion } from './reduced_motion_platform';
 
 /** The platform's accessibility setting that turns animations off. */

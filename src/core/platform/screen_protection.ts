@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { platformScreenProtection } from './screen_protection_platform';
 
 /** The window's protection against screenshots and screen recording. */

@@ -1,5 +1,5 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state';
-import { secureStoreProvider } from '../storage';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
 
 export const SECURE_PAYMENTS_KEY = 'secure_payments_enabled';
 

@@ -1,7 +1,7 @@
-import { createContainer } from '../state';
-import { deferred } from '../state/test_support';
-import { secureStoreProvider } from '../storage';
-import { MemorySecureStore } from '../storage/memory_secure_store';
+import { createContainer } from '@/core/state';
+import { deferred } from '../../../test/support/async_helpers';
+import { secureStoreProvider } from '@/core/storage';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import type { ScreenProtection } from './screen_protection';
 import { screenProtectionProvider } from './screen_protection';
 import { SECURE_PAYMENTS_KEY, securePaymentsPrefProvider } from './secure_payments_pref';

@@ -1,4 +1,5 @@
-import { provider, SerialQueue } from '../state';
+import { SerialQueue } from '@/core/serial_queue';
+import { provider } from '@/core/state';
 import { screenProtectionProvider, type ScreenProtection } from './screen_protection';
 import { securePaymentsPrefProvider } from './secure_payments_pref';
 

@@ -2,7 +2,7 @@ import { AsyncValue } from './async_value';
 import { createContainer } from './container';
 import { AsyncNotifier, Notifier } from './notifier';
 import { asyncNotifierProvider, futureProvider, notifierProvider } from './provider';
-import { deferred, flushMicrotasks, type Deferred } from './test_support';
+import { deferred, flushMicrotasks, type Deferred } from '../../../test/support/async_helpers';
 
 class Query extends Notifier<string> {
   build(): string {

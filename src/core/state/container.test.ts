@@ -10,7 +10,7 @@ import {
   type FutureProvider,
   type Provider,
 } from './provider';
-import { flushMicrotasks } from './test_support';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
 import type { Ref } from './types';
 
 class Counter extends Notifier<number> {

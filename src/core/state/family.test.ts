@@ -3,7 +3,7 @@ import { asyncNotifierProviderFamily, futureProviderFamily, providerFamily } fro
 import type { Family } from './family_ref';
 import { AsyncNotifier } from './notifier';
 import { provider } from './provider';
-import { flushMicrotasks } from './test_support';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
 
 function countingFamily() {
   const builds: string[] = [];

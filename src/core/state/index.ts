@@ -32,6 +32,5 @@ export {
   provider,
   Provider,
 } from './provider';
-export { SerialQueue } from './serial_queue';
 export { StateScope, useContainer, useListen, useWatch, type StateScopeProps } from './react';
 export type { Container, HolderOptions, Listener, ListenOptions, Ref } from './types';

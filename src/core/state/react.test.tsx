@@ -5,7 +5,7 @@ import { createContainer } from './container';
 import { Notifier } from './notifier';
 import { futureProvider, notifierProvider, provider } from './provider';
 import { StateScope, useListen, useWatch } from './react';
-import { flushMicrotasks } from './test_support';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
 
 class Counter extends Notifier<number> {
   build(): number {

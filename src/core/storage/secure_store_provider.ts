@@ -1,4 +1,4 @@
-import { provider } from '../state';
+import { provider } from '@/core/state';
 import { KeystoreSecureStore } from './keystore_secure_store';
 import type { SecureStore } from './secure_store';
 

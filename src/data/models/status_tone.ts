@@ -1,5 +1,5 @@
-import type { StatusColors } from '../../application/theme';
-import type { AppLocalizations } from '../../l10n';
+import type { StatusColors } from '@/services/theme';
+import type { AppLocalizations } from '@/l10n';
 
 /** Presentation tone of a status; the theme maps each tone to its colours. */
 export type StatusTone = 'success' | 'danger' | 'warning' | 'info' | 'neutral';

@@ -1,7 +1,7 @@
-import { apiClientProvider } from '../../core/api';
-import { ArgumentError, FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
-import { Timestamp } from '../../core/time';
+import { apiClientProvider } from '@/core/api';
+import { ArgumentError, FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
+import { Timestamp } from '@/core/time';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

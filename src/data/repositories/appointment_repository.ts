@@ -7,10 +7,10 @@ import {
   pathSegment,
   requestData,
   wrappedObject,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import type { Timestamp } from '../../core/time';
-import { Appointment } from '../models/appointment';
+} from '@/core/api';
+import { provider } from '@/core/state';
+import type { Timestamp } from '@/core/time';
+import { Appointment } from '@/data/models/appointment';
 
 const APPOINTMENTS_PATH = '/customers/me/appointments';
 

@@ -7,19 +7,15 @@ import {
   type PortalServer,
   type Reply,
 } from '../../../test/support';
-import { ApiFailure } from '../../core/api';
-import { JwtDecodeException } from '../../core/auth/auth_errors';
-import type { AuthEvent } from '../../core/auth/auth_event';
-import { fakeJwt } from '../../core/auth/jwt_fixture';
-import type { RefreshExecutor } from '../../core/auth/refresh_executor';
-import {
-  ACCESS_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
-  SessionManager,
-} from '../../core/auth/session_manager';
-import { TokenPair } from '../../core/auth/token_pair';
-import { FormatError } from '../../core/json';
-import { MemorySecureStore } from '../../core/storage/memory_secure_store';
+import { ApiFailure } from '@/core/api';
+import { JwtDecodeException } from '@/core/auth/auth_errors';
+import type { AuthEvent } from '@/core/auth/auth_event';
+import { fakeJwt } from '../../../test/support/jwt_fixture';
+import type { RefreshExecutor } from '@/core/auth/refresh_executor';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth/session_manager';
+import { TokenPair } from '@/core/auth/token_pair';
+import { FormatError } from '@/core/json';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { AUTH_PATHS, AuthRepository } from './auth_repository';
 
 const accessToken = fakeJwt({ exp: Date.now() / 1000 + 3600, organizationId: 'org-1' });

@@ -8,11 +8,11 @@ import {
   preAuthClientProvider,
   requestData,
   sendRequest,
-} from '../../core/api';
-import { sessionManagerProvider, type SessionManager } from '../../core/auth';
-import { FormatError, isJsonObject } from '../../core/json';
-import { provider } from '../../core/state';
-import { AuthSessionPayload, AuthUser, MagicLinkResult } from '../models/auth';
+} from '@/core/api';
+import { sessionManagerProvider, type SessionManager } from '@/core/auth';
+import { FormatError, isJsonObject } from '@/core/json';
+import { provider } from '@/core/state';
+import { AuthSessionPayload, AuthUser, MagicLinkResult } from '@/data/models/auth';
 
 export const AUTH_PATHS = Object.freeze({
   login: '/customer-auth/login',

@@ -1,6 +1,6 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
-import { FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
+import { ApiFailure, apiClientProvider } from '@/core/api';
+import { FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,
@@ -8,7 +8,7 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
-import { BillingAddress } from '../models/customer_profile';
+import { BillingAddress } from '@/data/models/customer_profile';
 import {
   CustomerProfileRepository,
   customerProfileRepositoryProvider,

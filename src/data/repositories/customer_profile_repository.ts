@@ -1,14 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import {
-  apiClientProvider,
-  objectBody,
-  objectEntry,
-  type JsonBody,
-  requestData,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import { BillingAddress, CustomerProfile } from '../models/customer_profile';
+import { apiClientProvider, objectBody, objectEntry, type JsonBody, requestData } from '@/core/api';
+import { provider } from '@/core/state';
+import { BillingAddress, CustomerProfile } from '@/data/models/customer_profile';
 
 const PROFILE_PATH = '/customers/me';
 const BILLING_ADDRESS_PATH = '/customers/me/billing-address';

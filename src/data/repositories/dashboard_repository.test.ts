@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../../core/api';
-import { FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
+import { apiClientProvider } from '@/core/api';
+import { FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

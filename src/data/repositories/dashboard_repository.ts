@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, type JsonBody, requestData } from '../../core/api';
-import { provider } from '../../core/state';
-import { DashboardKpis, DashboardOverview } from '../models/dashboard';
-import { RecentActivityPage } from '../models/recent_activity';
+import { apiClientProvider, objectBody, type JsonBody, requestData } from '@/core/api';
+import { provider } from '@/core/state';
+import { DashboardKpis, DashboardOverview } from '@/data/models/dashboard';
+import { RecentActivityPage } from '@/data/models/recent_activity';
 
 /**
  * The three answers of the home dashboard. They are independent: the dashboard loads each

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ApiFailure, apiClientProvider } from '../../core/api';
-import type { FileSystem } from '../../core/files/file_system';
-import { createNodeFileSystem } from '../../core/files/file_system_node';
-import { fileSystemProvider } from '../../core/files/file_system_provider';
-import { ArgumentError, FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
+import { ApiFailure, apiClientProvider } from '@/core/api';
+import type { FileSystem } from '@/core/files/file_system';
+import { createNodeFileSystem } from '@/core/files/file_system_node';
+import { fileSystemProvider } from '@/core/files/file_system_provider';
+import { ArgumentError, FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

@@ -7,12 +7,12 @@ import {
   pathSegment,
   requestData,
   wrappedObject,
-} from '../../core/api';
-import type { FileSystem } from '../../core/files/file_system';
-import { downloadToFile, type DownloadProgress } from '../../core/files/file_system_download';
-import { fileSystemProvider } from '../../core/files/file_system_provider';
-import { provider } from '../../core/state';
-import { PortalDocument } from '../models/document';
+} from '@/core/api';
+import type { FileSystem } from '@/core/files/file_system';
+import { downloadToFile, type DownloadProgress } from '@/core/files/file_system_download';
+import { fileSystemProvider } from '@/core/files/file_system_provider';
+import { provider } from '@/core/state';
+import { PortalDocument } from '@/data/models/document';
 
 const DOCUMENTS_PATH = '/customers/me/documents';
 const PAGE_SIZE = '50';

@@ -1,7 +1,7 @@
-import { apiClientProvider } from '../../core/api';
-import { ArgumentError, FormatError } from '../../core/json';
-import { Decimal } from '../../core/money/decimal';
-import { createContainer } from '../../core/state';
+import { apiClientProvider } from '@/core/api';
+import { ArgumentError, FormatError } from '@/core/json';
+import { Decimal } from '@/core/money/decimal';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,
@@ -9,7 +9,7 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
-import { Invoice } from '../models/invoice/invoice';
+import { Invoice } from '@/data/models/invoice/invoice';
 import { InvoiceRepository, invoiceRepositoryProvider } from './invoice_repository';
 
 function invoiceJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -9,11 +9,11 @@ import {
   requestData,
   sendRequest,
   wrappedObject,
-} from '../../core/api';
-import { FormatError } from '../../core/json';
-import { type Decimal, DecimalConverter } from '../../core/money';
-import { provider } from '../../core/state';
-import { Invoice, PayInvoiceResult } from '../models/invoice';
+} from '@/core/api';
+import { FormatError } from '@/core/json';
+import { type Decimal, DecimalConverter } from '@/core/money';
+import { provider } from '@/core/state';
+import { Invoice, PayInvoiceResult } from '@/data/models/invoice';
 
 const INVOICES_PATH = '/customers/me/invoices';
 

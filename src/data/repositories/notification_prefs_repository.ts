@@ -1,15 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import {
-  apiClientProvider,
-  objectBody,
-  objectEntry,
-  type JsonBody,
-  requestData,
-} from '../../core/api';
-import type { JsonValue } from '../../core/json';
-import { provider } from '../../core/state';
-import { NotificationPrefs } from '../models/notification_prefs';
+import { apiClientProvider, objectBody, objectEntry, type JsonBody, requestData } from '@/core/api';
+import type { JsonValue } from '@/core/json';
+import { provider } from '@/core/state';
+import { NotificationPrefs } from '@/data/models/notification_prefs';
 
 const PREFERENCES_PATH = '/customers/me/notification-preferences';
 

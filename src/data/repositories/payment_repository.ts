@@ -8,9 +8,9 @@ import {
   pathSegment,
   requestData,
   sendRequest,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import { Payment, PaymentMethodSummary, SetupIntentResult } from '../models/payment';
+} from '@/core/api';
+import { provider } from '@/core/state';
+import { Payment, PaymentMethodSummary, SetupIntentResult } from '@/data/models/payment';
 
 const PAYMENTS_PATH = '/customers/me/payments';
 // Saved cards are read from the dashboard area, while adding, removing and choosing the default

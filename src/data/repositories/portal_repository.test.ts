@@ -1,5 +1,5 @@
-import { ApiFailure } from '../../core/api';
-import { FormatError } from '../../core/json';
+import { ApiFailure } from '@/core/api';
+import { FormatError } from '@/core/json';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

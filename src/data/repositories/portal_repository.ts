@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, requestData } from '../../core/api';
-import { provider } from '../../core/state';
-import { PortalSettings } from '../models/portal';
+import { apiClientProvider, objectBody, requestData } from '@/core/api';
+import { provider } from '@/core/state';
+import { PortalSettings } from '@/data/models/portal';
 
 export const PUBLIC_SETTINGS_PATH = '/customer-portal/settings/public';
 

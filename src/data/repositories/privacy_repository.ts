@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { apiClientProvider, objectBody, pathSegment, requestData } from '../../core/api';
-import { FormatError } from '../../core/json';
-import { provider } from '../../core/state';
-import { ConsentRecord, DataExportStatus, DeletionRequest } from '../models/privacy';
+import { apiClientProvider, objectBody, pathSegment, requestData } from '@/core/api';
+import { FormatError } from '@/core/json';
+import { provider } from '@/core/state';
+import { ConsentRecord, DataExportStatus, DeletionRequest } from '@/data/models/privacy';
 
 const PRIVACY_PATH = '/customers/me/privacy';
 const CONSENTS_PATH = `${PRIVACY_PATH}/consents`;

@@ -7,9 +7,9 @@ import {
   pathSegment,
   requestData,
   wrappedObject,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import { Project } from '../models/project';
+} from '@/core/api';
+import { provider } from '@/core/state';
+import { Project } from '@/data/models/project';
 
 const PROJECTS_PATH = '/customers/me/projects';
 

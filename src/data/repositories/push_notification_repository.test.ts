@@ -1,6 +1,6 @@
-import { ApiFailure } from '../../core/api';
-import { JwtClaims } from '../../core/auth/jwt_claims';
-import { DeviceRegistrationResult } from '../../core/notifications/device_registration_result';
+import { ApiFailure } from '@/core/api';
+import { JwtClaims } from '@/core/auth/jwt_claims';
+import { DeviceRegistrationResult } from '@/core/notifications/device_registration_result';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

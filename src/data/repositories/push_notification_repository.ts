@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure, apiClientProvider, requestData } from '../../core/api';
-import { sessionManagerProvider, type SessionManager } from '../../core/auth';
-import { jsonTypeName, isJsonObject } from '../../core/json';
-import { DeviceRegistrationResult } from '../../core/notifications/device_registration_result';
-import { provider } from '../../core/state';
+import { ApiFailure, apiClientProvider, requestData } from '@/core/api';
+import { sessionManagerProvider, type SessionManager } from '@/core/auth';
+import { jsonTypeName, isJsonObject } from '@/core/json';
+import { DeviceRegistrationResult } from '@/core/notifications/device_registration_result';
+import { provider } from '@/core/state';
 
 export const PUSH_DEVICES_PATH = '/push-notifications/devices';
 

@@ -9,9 +9,9 @@ import {
   pathSegment,
   requestData,
   wrappedObject,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import { Quote, QuoteAcceptResult } from '../models/quote';
+} from '@/core/api';
+import { provider } from '@/core/state';
+import { Quote, QuoteAcceptResult } from '@/data/models/quote';
 
 const QUOTES_PATH = '/customers/me/quotes';
 

@@ -1,6 +1,6 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
-import { ArgumentError, FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
+import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ArgumentError, FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { apiClientProvider, objectBody, pathSegment, requestData } from '../../core/api';
-import { provider } from '../../core/state';
-import { ActivityLogPage, SessionsPage } from '../models/security';
+import { apiClientProvider, objectBody, pathSegment, requestData } from '@/core/api';
+import { provider } from '@/core/state';
+import { ActivityLogPage, SessionsPage } from '@/data/models/security';
 
 const ACTIVITY_LOG_PATH = '/customer-portal/security/activity-log';
 const SESSIONS_PATH = '/customer-portal/security/sessions';

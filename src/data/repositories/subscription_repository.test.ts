@@ -1,6 +1,6 @@
-import { ApiFailure, apiClientProvider } from '../../core/api';
-import { ArgumentError, FormatError } from '../../core/json';
-import { createContainer } from '../../core/state';
+import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ArgumentError, FormatError } from '@/core/json';
+import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,
@@ -8,7 +8,7 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
-import { Subscription } from '../models/subscription';
+import { Subscription } from '@/data/models/subscription';
 import { SubscriptionRepository, subscriptionRepositoryProvider } from './subscription_repository';
 
 const subscriptionJson = {

@@ -9,9 +9,9 @@ import {
   parseListPage,
   pathSegment,
   requestData,
-} from '../../core/api';
-import { provider } from '../../core/state';
-import { Subscription } from '../models/subscription';
+} from '@/core/api';
+import { provider } from '@/core/state';
+import { Subscription } from '@/data/models/subscription';
 
 const SUBSCRIPTIONS_PATH = '/customers/me/subscriptions';
 

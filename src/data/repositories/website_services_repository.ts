@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiFailure, apiClientProvider, expectObject, requestData } from '../../core/api';
-import { FormatError, jsonTypeName, isJsonObject } from '../../core/json';
-import { provider } from '../../core/state';
+import { ApiFailure, apiClientProvider, expectObject, requestData } from '@/core/api';
+import { FormatError, jsonTypeName, isJsonObject } from '@/core/json';
+import { provider } from '@/core/state';
 import {
   UptimeHistoryEntry,
   WebsiteDomainStatus,
   WebsiteMonitoring,
   WebsitePlan,
-} from '../models/website_services';
+} from '@/data/models/website_services';
 
 const PLAN_PATH = '/customers/me/website-plan';
 const DOMAIN_STATUS_PATH = '/customers/me/domain/status';

@@ -1,6 +1,6 @@
-import { JwtClaims } from '../../core/auth';
-import { defineRecord, field } from '../../core/json';
-import { AuthCustomer, AuthUser } from '../../data/models/auth';
+import { JwtClaims } from '@/core/auth';
+import { defineRecord, field } from '@/core/json';
+import { AuthCustomer, AuthUser } from '@/data/models/auth';
 
 /** No session. */
 export const Unauthenticated = Object.freeze({

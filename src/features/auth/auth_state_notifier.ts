@@ -1,7 +1,7 @@
-import { JwtClaims, sessionManagerProvider, type TokenPair } from '../../core/auth';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider } from '../../core/state';
-import type { AuthSessionPayload, AuthUser, MagicLinkResult } from '../../data/models/auth';
-import { authRepositoryProvider } from '../../data/repositories/auth_repository';
+import { JwtClaims, sessionManagerProvider, type TokenPair } from '@/core/auth';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider } from '@/core/state';
+import type { AuthSessionPayload, AuthUser, MagicLinkResult } from '@/data/models/auth';
+import { authRepositoryProvider } from '@/data/repositories/auth_repository';
 import { Authenticated, Authenticating, Unauthenticated } from './auth_state';
 import type { AuthState } from './auth_state';
 

@@ -1,8 +1,8 @@
-import { StatusColors } from '../../../application/theme/status_colors';
-import { ArgumentError, FormatError } from '../../../core/json';
-import { Timestamp } from '../../../core/time';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { StatusColors } from '@/services/theme/status_colors';
+import { ArgumentError, FormatError } from '@/core/json';
+import { Timestamp } from '@/core/time';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
+import type { StatusTone } from '@/data/models/status_tone';
 import { Appointment, AppointmentLocation } from './appointment';
 import { AppointmentStatus, AppointmentStatusPresentation } from './appointment_status';
 

@@ -1,5 +1,5 @@
-import { defineRecord, field } from '../../../core/json';
-import type { Timestamp } from '../../../core/time';
+import { defineRecord, field } from '@/core/json';
+import type { Timestamp } from '@/core/time';
 import { AppointmentStatus } from './appointment_status';
 
 export class AppointmentLocation extends defineRecord('AppointmentLocation', {

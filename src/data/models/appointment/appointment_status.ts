@@ -1,5 +1,5 @@
-import { defineEnumeration, type EnumMember } from '../../../core/json';
-import { statusPresentation, type StatusTone, type TextKey } from '../status_tone';
+import { defineEnumeration, type EnumMember } from '@/core/json';
+import { statusPresentation, type StatusTone, type TextKey } from '@/data/models/status_tone';
 
 export const AppointmentStatus = defineEnumeration('AppointmentStatus', {
   scheduled: 'SCHEDULED',

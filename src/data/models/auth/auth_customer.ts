@@ -1,5 +1,5 @@
-import { defineEnumeration, defineRecord, field } from '../../../core/json';
-import type { EnumMember } from '../../../core/json';
+import { defineEnumeration, defineRecord, field } from '@/core/json';
+import type { EnumMember } from '@/core/json';
 
 export const AuthCustomerType = defineEnumeration('AuthCustomerType', {
   person: 'PERSON',

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { AuthSessionPayload } from './auth_session_payload';
 
 const flat = {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The signed-in user, as the authentication endpoints describe them. */
 export class AuthUser extends defineRecord('AuthUser', {

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { MagicLinkResult } from './magic_link_result';
 
 const tokens = { accessToken: 'access-secret', refreshToken: 'refresh-secret' };

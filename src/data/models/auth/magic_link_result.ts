@@ -1,5 +1,5 @@
-import { TokenPair } from '../../../core/auth';
-import { defineRecord, field, FormatError, isJsonObject } from '../../../core/json';
+import { TokenPair } from '@/core/auth';
+import { defineRecord, field, FormatError, isJsonObject } from '@/core/json';
 import { AuthCustomer } from './auth_customer';
 import { failingKeys, isNonEmptyText, keysPresent } from './flat_json';
 import type { JsonMap } from './flat_json';

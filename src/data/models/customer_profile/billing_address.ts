@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 export class BillingAddress extends defineRecord('BillingAddress', {
   line1: field.text().optional(),

@@ -1,4 +1,4 @@
-import { defineRecord, field, kinds } from '../../../core/json';
+import { defineRecord, field, kinds } from '@/core/json';
 import { BillingAddress } from './billing_address';
 import { ProfileBusiness, ProfileOrganization, ProfilePerson } from './profile_parts';
 

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The organisation that serves the customer. */
 export class ProfileOrganization extends defineRecord('ProfileOrganization', {

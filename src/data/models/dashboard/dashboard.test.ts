@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { DashboardActivityItem, DashboardKpis } from './dashboard_kpis';
 import { DashboardOverview } from './dashboard_overview';
 

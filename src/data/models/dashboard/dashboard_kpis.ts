@@ -1,5 +1,5 @@
-import { defineRecord, field, kinds } from '../../../core/json';
-import { moneyValueKind } from '../../../core/money';
+import { defineRecord, field, kinds } from '@/core/json';
+import { moneyValueKind } from '@/core/money';
 
 export class DashboardSummary extends defineRecord('DashboardSummary', {
   outstandingBalance: field.of(moneyValueKind).optional(),

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { PortalDocument } from './portal_document';
 
 const FULL = {

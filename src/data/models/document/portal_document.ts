@@ -1,4 +1,4 @@
-import { defineRecord, field, kinds } from '../../../core/json';
+import { defineRecord, field, kinds } from '@/core/json';
 
 /** A file the organisation shares with the customer. */
 export class PortalDocument extends defineRecord('PortalDocument', {

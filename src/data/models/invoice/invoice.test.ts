@@ -1,7 +1,7 @@
-import { StatusColors } from '../../../application/theme/status_colors';
-import { ArgumentError, FormatError } from '../../../core/json';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { StatusColors } from '@/services/theme/status_colors';
+import { ArgumentError, FormatError } from '@/core/json';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
+import type { StatusTone } from '@/data/models/status_tone';
 import { Invoice, InvoiceLineItem } from './invoice';
 import { InvoiceStatus, InvoiceStatusPresentation } from './invoice_status';
 import { PayInvoiceResult } from './pay_invoice_result';

@@ -1,5 +1,5 @@
-import { Decimal } from '../../../core/money';
-import { defineRecord, field } from '../../../core/json';
+import { Decimal } from '@/core/money';
+import { defineRecord, field } from '@/core/json';
 import { InvoiceStatus } from './invoice_status';
 import { paymentTermsKind } from './payment_terms';
 

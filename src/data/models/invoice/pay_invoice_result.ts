@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The answer of the pay endpoint: the card-payment intent that the pay flow goes on with. */
 export class PayInvoiceResult extends defineRecord('PayInvoiceResult', {

@@ -1,4 +1,4 @@
-import { defineFieldKind, type FieldKind } from '../../../core/json';
+import { defineFieldKind, type FieldKind } from '@/core/json';
 
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;

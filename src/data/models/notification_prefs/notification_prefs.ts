@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { ChannelOverride } from './channel_override';
 import type { NotificationChannel } from './notification_channel';
 

@@ -1,7 +1,7 @@
-import { StatusColors } from '../../../application/theme/status_colors';
-import { FormatError } from '../../../core/json';
-import { Timestamp } from '../../../core/time';
-import type { StatusTone } from '../status_tone';
+import { StatusColors } from '@/services/theme/status_colors';
+import { FormatError } from '@/core/json';
+import { Timestamp } from '@/core/time';
+import type { StatusTone } from '@/data/models/status_tone';
 import { Payment, PaymentInvoiceRef } from './payment';
 import { PaymentMethodKind } from './payment_method_kind';
 import { PaymentMethodSummary } from './payment_method_summary';

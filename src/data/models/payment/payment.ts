@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { PaymentMethodKind } from './payment_method_kind';
 import { PaymentStatus } from './payment_status';
 

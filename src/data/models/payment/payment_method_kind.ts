@@ -1,4 +1,4 @@
-import { defineEnumeration, type EnumMember } from '../../../core/json';
+import { defineEnumeration, type EnumMember } from '@/core/json';
 
 const WIRE_VALUES = {
   stripeCard: 'STRIPE_CARD',

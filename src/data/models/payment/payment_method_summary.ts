@@ -1,5 +1,5 @@
-import { defineRecord, field } from '../../../core/json';
-import { Timestamp } from '../../../core/time';
+import { defineRecord, field } from '@/core/json';
+import { Timestamp } from '@/core/time';
 
 /** One saved card. */
 export class PaymentMethodSummary extends defineRecord(

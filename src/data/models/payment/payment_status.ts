@@ -1,5 +1,5 @@
-import { defineEnumeration, type EnumMember } from '../../../core/json';
-import { statusColor, type StatusTone } from '../status_tone';
+import { defineEnumeration, type EnumMember } from '@/core/json';
+import { statusColor, type StatusTone } from '@/data/models/status_tone';
 
 /** Read case-insensitively: the text is upper-cased, then matched exactly (nothing trimmed). */
 export const PaymentStatus = defineEnumeration(

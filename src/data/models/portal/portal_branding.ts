@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The organisation's brand as its portal configuration gives it; colours are CSS colour texts. */
 export class PortalBranding extends defineRecord('PortalBranding', {

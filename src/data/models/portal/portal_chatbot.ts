@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** Chat assistant settings; carried, no screen reads them. */
 export class PortalChatbot extends defineRecord('PortalChatbot', {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { PortalBranding } from './portal_branding';
 import { PortalChatbot } from './portal_chatbot';
 import { PortalStripe } from './portal_stripe';

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The organisation's account at the card-payment service. */
 export class PortalStripe extends defineRecord('PortalStripe', {

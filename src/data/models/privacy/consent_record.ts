@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The customer's consent for one data-processing purpose. */
 export class ConsentRecord extends defineRecord('ConsentRecord', {

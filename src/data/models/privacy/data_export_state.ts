@@ -1,4 +1,4 @@
-import { defineEnumeration, type EnumMember } from '../../../core/json';
+import { defineEnumeration, type EnumMember } from '@/core/json';
 
 /** Where a data export stands; `completed` and `failed` are final. */
 export const DataExportState = defineEnumeration('DataExportState', {

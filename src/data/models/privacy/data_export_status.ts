@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { DataExportState } from './data_export_state';
 
 /** One export request and, once it is ready, its content. */

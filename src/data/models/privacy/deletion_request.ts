@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The account-deletion request as the server recorded it. */
 export class DeletionRequest extends defineRecord('DeletionRequest', {

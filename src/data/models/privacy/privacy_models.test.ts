@@ -1,4 +1,4 @@
-import { ArgumentError, FormatError } from '../../../core/json';
+import { ArgumentError, FormatError } from '@/core/json';
 import { ConsentRecord } from './consent_record';
 import { DataExportState } from './data_export_state';
 import { DataExportStatus } from './data_export_status';

@@ -1,7 +1,7 @@
-import { StatusColors } from '../../../application/theme/status_colors';
-import { FormatError } from '../../../core/json';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { StatusColors } from '@/services/theme/status_colors';
+import { FormatError } from '@/core/json';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
+import type { StatusTone } from '@/data/models/status_tone';
 import { Project } from './project';
 import { ProjectPriority, ProjectPriorityDisplay } from './project_priority';
 import { ProjectStatus, ProjectStatusDisplay } from './project_status';

@@ -1,9 +1,9 @@
-import { StatusColors } from '../../../application/theme/status_colors';
-import { FormatError } from '../../../core/json';
-import { Decimal } from '../../../core/money/decimal';
-import { Timestamp } from '../../../core/time';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../l10n';
-import type { StatusTone } from '../status_tone';
+import { StatusColors } from '@/services/theme/status_colors';
+import { FormatError } from '@/core/json';
+import { Decimal } from '@/core/money/decimal';
+import { Timestamp } from '@/core/time';
+import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
+import type { StatusTone } from '@/data/models/status_tone';
 import { Quote, QuoteLineItem } from './quote';
 import { InvoiceSummary, QuoteAcceptResult, SuggestedAppointment } from './quote_accept_result';
 import { QuoteStatus, QuoteStatusDisplay } from './quote_status';

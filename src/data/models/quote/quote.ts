@@ -1,5 +1,5 @@
-import { defineRecord, field } from '../../../core/json';
-import type { Timestamp } from '../../../core/time';
+import { defineRecord, field } from '@/core/json';
+import type { Timestamp } from '@/core/time';
 import { QuoteStatus } from './quote_status';
 
 const MILLISECONDS_PER_DAY = 86_400_000;

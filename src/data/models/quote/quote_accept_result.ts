@@ -5,9 +5,9 @@ import {
   kinds,
   type AnyRecordClass,
   isJsonObject,
-} from '../../../core/json';
-import { Decimal, DecimalConverter } from '../../../core/money';
-import { Timestamp } from '../../../core/time';
+} from '@/core/json';
+import { Decimal, DecimalConverter } from '@/core/money';
+import { Timestamp } from '@/core/time';
 import { Quote } from './quote';
 
 function decimalOrNull(value: unknown): Decimal | null {

@@ -1,4 +1,4 @@
-import { defineEnumeration, type EnumMember } from '../../../core/json';
+import { defineEnumeration, type EnumMember } from '@/core/json';
 
 /** Read case-insensitively: the text is upper-cased, then matched exactly (nothing trimmed). */
 export const ActivityType = defineEnumeration(

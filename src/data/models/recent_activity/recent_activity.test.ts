@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { ActivityType } from './activity_type';
 import { ActivityItem, RecentActivityPage } from './recent_activity';
 

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { ActivityType } from './activity_type';
 
 /** The details an activity may carry; its amounts carry no currency of their own. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** One action recorded on the customer's account; `action` and `entityType` are free texts. */
 export class ActivityLogEntry extends defineRecord('ActivityLogEntry', {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { ActivityLogEntry } from './activity_log_entry';
 
 /** One page of the activity log; `total` counts the entries of the whole log. */

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { ActivityLogPage } from './activity_log_page';
 import { SecuritySession } from './security_session';
 import { SessionsPage } from './sessions_page';

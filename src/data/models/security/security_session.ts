@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 function nonEmpty(text: string | null): string | null {
   return text === null || text === '' ? null : text;

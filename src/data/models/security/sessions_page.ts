@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { SecuritySession } from './security_session';
 
 /** The customer's active sessions, with the id of the one this app is signed in with. */

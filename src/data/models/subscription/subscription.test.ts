@@ -1,5 +1,5 @@
-import { ArgumentError, FormatError } from '../../../core/json';
-import { Timestamp } from '../../../core/time';
+import { ArgumentError, FormatError } from '@/core/json';
+import { Timestamp } from '@/core/time';
 import { Subscription } from './subscription';
 
 const renewalJson = {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 import { SubscriptionRenewal } from './subscription_renewal';
 
 /**

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** One past renewal of a subscription, as the server recorded it. */
 export class SubscriptionRenewal extends defineRecord('SubscriptionRenewal', {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** One sample of the uptime history; a sample without a percentage was fully up. */
 export class UptimeHistoryEntry extends defineRecord('UptimeHistoryEntry', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, kinds } from '../../../core/json';
+import { defineRecord, field, kinds } from '@/core/json';
 
 const SSL_ACTIVE_STATES: ReadonlySet<string> = new Set(['ACTIVE', 'ISSUED']);
 

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../core/json';
+import { defineRecord, field } from '@/core/json';
 
 /** The website's current monitoring figures. Without `isUp` the site counts as up. */
 export class WebsiteMonitoring extends defineRecord('WebsiteMonitoring', {

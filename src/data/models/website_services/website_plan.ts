@@ -1,5 +1,5 @@
-import { defineRecord, field } from '../../../core/json';
-import { Subscription } from '../subscription';
+import { defineRecord, field } from '@/core/json';
+import { Subscription } from '@/data/models/subscription';
 
 /** The website service the organisation runs for the customer: a base plan and add-ons. */
 export class WebsitePlan extends defineRecord('WebsitePlan', {

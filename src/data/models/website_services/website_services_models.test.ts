@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/json';
+import { FormatError } from '@/core/json';
 import { UptimeHistoryEntry } from './uptime_history_entry';
 import { WebsiteDomainStatus } from './website_domain_status';
 import { WebsiteMonitoring } from './website_monitoring';

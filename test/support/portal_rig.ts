@@ -1,11 +1,11 @@
-import { apiClientProvider } from '../../core/api';
-import { fakeJwt } from '../../core/auth/jwt_fixture';
-import { SessionManager, sessionManagerProvider, TokenPair } from '../../core/auth';
-import { cardPaymentKeyProvider, type CardPaymentKey } from '../../core/platform/card_payment_key';
-import { createContainer, type Container } from '../../core/state';
-import { secureStoreProvider } from '../../core/storage';
-import { MemorySecureStore } from '../../core/storage/memory_secure_store';
-import { buildTestApiClient, type PortalServer } from '../../../test/support';
+import { apiClientProvider } from '@/core/api';
+import { fakeJwt } from './jwt_fixture';
+import { SessionManager, sessionManagerProvider, TokenPair } from '@/core/auth';
+import { cardPaymentKeyProvider, type CardPaymentKey } from '@/core/platform/card_payment_key';
+import { createContainer, type Container } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { buildTestApiClient, type PortalServer } from './';
 
 /** A card-payment SDK key that records what it was given, and can be told to fail. */
 export class FakeCardPaymentKey implements CardPaymentKey {

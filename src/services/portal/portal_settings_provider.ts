@@ -1,8 +1,8 @@
-import { appEnvProvider } from '../../core/env';
-import { cardPaymentKeyProvider } from '../../core/platform/card_payment_key';
-import { futureProvider } from '../../core/state';
-import type { PortalSettings } from '../../data/models/portal';
-import { portalRepositoryProvider } from '../../data/repositories/portal_repository';
+import { appEnvProvider } from '@/core/env';
+import { cardPaymentKeyProvider } from '@/core/platform/card_payment_key';
+import { futureProvider } from '@/core/state';
+import type { PortalSettings } from '@/data/models/portal';
+import { portalRepositoryProvider } from '@/data/repositories/portal_repository';
 import { applyOrgStripeKey } from './org_card_payment_key';
 import { sessionOrgIdProvider } from './session_org_id_provider';
 

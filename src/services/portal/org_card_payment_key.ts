@@ -1,5 +1,5 @@
-import { applyCardPaymentKey, type CardPaymentKey } from '../../core/platform/card_payment_key';
-import type { PortalSettings } from '../../data/models/portal';
+import { applyCardPaymentKey, type CardPaymentKey } from '@/core/platform/card_payment_key';
+import type { PortalSettings } from '@/data/models/portal';
 
 /**
  * Installs the organisation's publishable key in the card-payment SDK, or the build's default

@@ -1,13 +1,13 @@
-import { createContainer } from '../../core/state';
-import { deferred, flushMicrotasks } from '../../core/state/test_support';
-import { secureStoreProvider } from '../../core/storage';
-import { MemorySecureStore } from '../../core/storage/memory_secure_store';
+import { createContainer } from '@/core/state';
+import { deferred, flushMicrotasks } from '../../../test/support/async_helpers';
+import { secureStoreProvider } from '@/core/storage';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { Brand } from './brand';
 import { BrandController, brandProvider } from './brand_controller';
 import { buildAppTheme } from './build_app_theme';
 import { themeProvider } from './theme_provider';
-import { USER_PREFS_KEY } from './user_prefs';
-import { userPrefsProvider } from './user_prefs_notifier';
+import { USER_PREFS_KEY } from '@/services/preferences/user_prefs';
+import { userPrefsProvider } from '@/services/preferences/user_prefs_notifier';
 
 const ACME = new Brand({ seed: 0xffaa0000, companyName: 'Acme' });
 

@@ -1,4 +1,4 @@
-import type { StatusTone } from '../../data/models/status_tone';
+import type { StatusTone } from '@/data/models/status_tone';
 import { argbToCss, lerpArgb, type Argb } from './color';
 
 /** The five status colours of a theme, one per tone. */

@@ -1,5 +1,5 @@
-import { sessionManagerProvider } from '../../core/auth';
-import { provider } from '../../core/state';
+import { sessionManagerProvider } from '@/core/auth';
+import { provider } from '@/core/state';
 
 /** The organisation of the signed-in customer, from the session's claims; null without one. */
 export const sessionOrgIdProvider = provider<string | null>(

@@ -1,6 +1,7 @@
-import { ArgumentError } from '../../core/json';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, SerialQueue } from '../../core/state';
-import { secureStoreProvider } from '../../core/storage';
+import { ArgumentError } from '@/core/json';
+import { SerialQueue } from '@/core/serial_queue';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
+import { secureStoreProvider } from '@/core/storage';
 import {
   clampTextScale,
   isAppLocale,

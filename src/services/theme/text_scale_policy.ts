@@ -1,4 +1,4 @@
-import { MAX_TEXT_SCALE, MIN_TEXT_SCALE } from './user_prefs';
+import { MAX_TEXT_SCALE, MIN_TEXT_SCALE } from '@/services/preferences/user_prefs';
 
 /** The user's text-scale factor, always within 1.0 to 2.0, carried by the theme. */
 export class TextScalePolicy {

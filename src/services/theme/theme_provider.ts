@@ -1,10 +1,10 @@
-import { provider } from '../../core/state';
+import { provider } from '@/core/state';
 import { AppTheme } from './app_theme';
 import { Brand } from './brand';
 import { brandProvider } from './brand_controller';
 import { buildAppTheme } from './build_app_theme';
-import { DEFAULT_USER_PREFS } from './user_prefs';
-import { userPrefsProvider } from './user_prefs_notifier';
+import { DEFAULT_USER_PREFS } from '@/services/preferences/user_prefs';
+import { userPrefsProvider } from '@/services/preferences/user_prefs_notifier';
 
 /** The app's theme from the brand and the user's preferences, with defaults while they load. */
 export const themeProvider = provider<AppTheme>(

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ReducedMotion } from '../core/platform/reduced_motion';
-import { reducedMotionProvider } from '../core/platform/reduced_motion';
-import { AsyncValue, createContainer, StateScope } from '../core/state';
-import { MemorySecureStore } from '../core/storage/memory_secure_store';
-import { secureStoreProvider } from '../core/storage';
+import type { ReducedMotion } from '@/core/platform/reduced_motion';
+import { reducedMotionProvider } from '@/core/platform/reduced_motion';
+import { AsyncValue, createContainer, StateScope } from '@/core/state';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { secureStoreProvider } from '@/core/storage';
 import { motion, useMotion } from './motion';
-import { DEFAULT_USER_PREFS, USER_PREFS_KEY } from './theme/user_prefs';
-import type { UserPrefs } from './theme/user_prefs';
-import { userPrefsProvider } from './theme/user_prefs_notifier';
+import { DEFAULT_USER_PREFS, USER_PREFS_KEY } from './user_prefs';
+import type { UserPrefs } from './user_prefs';
+import { userPrefsProvider } from './user_prefs_notifier';
 
 const reduced = DEFAULT_USER_PREFS.copyWith({ reducedMotion: true });
 

@@ -1,9 +1,9 @@
-import { appEnvProvider, readAppEnv } from '../../core/env';
-import { flushMicrotasks } from '../../core/state/test_support';
-import { isFeatureEnabled, isFeatureEnabledInLoadedSettings } from '../../data/models/portal';
+import { appEnvProvider, readAppEnv } from '@/core/env';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
+import { isFeatureEnabled, isFeatureEnabledInLoadedSettings } from '@/data/models/portal';
 import { reply, startPortalServer, type PortalServer } from '../../../test/support';
 import { portalSettingsProvider } from './portal_settings_provider';
-import { portalTestRig, type PortalTestRig } from './portal_test_support';
+import { portalTestRig, type PortalTestRig } from '../../../test/support/portal_rig';
 import { sessionOrgIdProvider } from './session_org_id_provider';
 
 const PATH = '/customer-portal/settings/public';

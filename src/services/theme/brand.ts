@@ -1,9 +1,9 @@
-import { defineFieldKind, defineRecord, field, jsonTypeName, isJsonObject } from '../../core/json';
-import type { PortalBranding } from '../../data/models/portal';
+import { defineFieldKind, defineRecord, field, jsonTypeName, isJsonObject } from '@/core/json';
+import type { PortalBranding } from '@/data/models/portal';
 import { argbDebugText, isArgb, type Argb } from './color';
 import { DEFAULT_SEED } from './contrast';
 import { tryParseCssColor } from './css_color';
-import { mailtoLink } from './mailto_link';
+import { mailtoLink } from '@/core/links/mailto_link';
 
 const DEFAULT_ACCENT: Argb = 0xffad6f3b;
 

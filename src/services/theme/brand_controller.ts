@@ -1,12 +1,12 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../core/state';
-import { secureStoreProvider, type SecureStore } from '../../core/storage';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
+import { secureStoreProvider, type SecureStore } from '@/core/storage';
 import {
   portalRepositoryProvider,
   type PortalRepository,
-} from '../../data/repositories/portal_repository';
+} from '@/data/repositories/portal_repository';
 import { Brand } from './brand';
 import { readBrandCache, writeBrandCache } from './brand_cache';
-import { sessionOrgIdProvider } from './session_org_id_provider';
+import { sessionOrgIdProvider } from '@/services/portal/session_org_id_provider';
 
 /**
  * Serves the organisation's brand from the on-device cache at once and refreshes it from the

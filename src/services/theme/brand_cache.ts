@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../core/json';
-import type { SecureStore } from '../../core/storage';
+import { isJsonObject } from '@/core/json';
+import type { SecureStore } from '@/core/storage';
 import { Brand } from './brand';
 
 export const BRAND_CACHE_KEY = 'theme_brand_cache_v1';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { reducedMotionProvider } from '../core/platform/reduced_motion';
-import type { AsyncValue, Container } from '../core/state';
-import { useContainer } from '../core/state';
-import { userPrefsProvider, type UserPrefs } from './theme';
+import { reducedMotionProvider } from '@/core/platform/reduced_motion';
+import type { AsyncValue, Container } from '@/core/state';
+import { useContainer } from '@/core/state';
+import { type UserPrefs } from './user_prefs';
+import { userPrefsProvider } from './user_prefs_notifier';
 
 export interface MotionContext {
   /** The platform's accessibility setting that turns animations off. */

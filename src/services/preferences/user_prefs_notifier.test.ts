@@ -1,6 +1,6 @@
-import { createContainer } from '../../core/state';
-import { MemorySecureStore } from '../../core/storage/memory_secure_store';
-import { secureStoreProvider } from '../../core/storage';
+import { createContainer } from '@/core/state';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { secureStoreProvider } from '@/core/storage';
 import { readUserPrefs, USER_PREFS_KEY } from './user_prefs';
 import { InvalidArgumentError, userPrefsProvider } from './user_prefs_notifier';
 

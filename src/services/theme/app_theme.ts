@@ -1,6 +1,6 @@
-import type { AppLocale } from '../../l10n';
+import type { AppLocale } from '@/l10n';
 import type { Brand } from './brand';
-import type { ThemeMode } from './user_prefs';
+import type { ThemeMode } from '@/services/preferences/user_prefs';
 import type { VelmoraTheme } from './velmora_theme';
 
 export interface AppThemeFields {

@@ -1,4 +1,4 @@
-import { PortalBranding } from '../../data/models/portal';
+import { PortalBranding } from '@/data/models/portal';
 import { Brand } from './brand';
 
 describe('Brand.fromBranding', () => {

@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { flushMicrotasks } from '../../core/state/test_support';
-import { MemorySecureStore } from '../../core/storage/memory_secure_store';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { reply, startPortalServer, type PortalServer } from '../../../test/support';
 import { Brand } from './brand';
 import { BRAND_CACHE_KEY } from './brand_cache';
 import { brandProvider } from './brand_controller';
-import { portalTestRig, type PortalTestRig } from './portal_test_support';
-import { sessionOrgIdProvider } from './session_org_id_provider';
+import { portalTestRig, type PortalTestRig } from '../../../test/support/portal_rig';
+import { sessionOrgIdProvider } from '@/services/portal/session_org_id_provider';
 
 const PATH = '/customer-portal/settings/public';
 

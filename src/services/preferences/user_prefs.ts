@@ -1,6 +1,6 @@
-import { defineEnumeration, defineFieldKind, defineRecord, field } from '../../core/json';
-import type { EnumMember } from '../../core/json';
-import type { AppLocale } from '../../l10n';
+import { defineEnumeration, defineFieldKind, defineRecord, field } from '@/core/json';
+import type { EnumMember } from '@/core/json';
+import type { AppLocale } from '@/l10n';
 
 export const USER_PREFS_KEY = 'user_prefs_v1';
 

@@ -1,0 +1,1 @@
+export { mailtoLink } from './mailto_link';
