@@ -1,4 +1,5 @@
 import { selectPlural } from './plural';
+import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
 // The English texts. Every key here must also be in the French table, which the type-check
@@ -6,6 +7,7 @@ import { WidgetsTextsEn } from './widgets_texts_en';
 export const AppLocalizationsEn = Object.freeze({
   localeName: 'en',
   ...WidgetsTextsEn,
+  ...ShellTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
