@@ -17,7 +17,7 @@ export { EnvelopeInterceptor } from './envelope_interceptor';
 export { ErrorInterceptor } from './error_interceptor';
 export { isPreAuthPath } from './is_pre_auth_path';
 export { ListPage, parseListPage } from './list_page';
-export { expectObject, objectBody, objectEntry, wrappedObject, type JsonBody } from './object_body';
+export { expectObject, objectBody, objectEntry, wrappedObject } from './object_body';
 export { pathSegment } from './path_segment';
 export { PortalPagination } from './portal_pagination';
 export { retryAfterFrom } from './retry_after';

@@ -4,13 +4,12 @@ import {
   ApiFailure,
   apiClientProvider,
   expectObject,
-  type JsonBody,
   preAuthClientProvider,
   requestData,
   sendRequest,
 } from '@/core/api';
 import { sessionManagerProvider, type SessionManager } from '@/core/auth';
-import { FormatError, isJsonObject } from '@/core/json';
+import { FormatError, isJsonObject, type RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { AuthSessionPayload, AuthUser, MagicLinkResult } from '@/data/models/auth';
 
@@ -26,7 +25,7 @@ export const AUTH_PATHS = Object.freeze({
   changePassword: '/customer-auth/change-password',
 });
 
-function mapBody(body: unknown, path: string): JsonBody {
+function mapBody(body: unknown, path: string): RawJsonObject {
   return expectObject(body, `Expected a JSON object body from ${path}`);
 }
 
@@ -127,7 +126,7 @@ export class AuthRepository {
     await this.sessionManager.expire();
   }
 
-  private async establishSession(path: string, body: JsonBody): Promise<AuthSessionPayload> {
+  private async establishSession(path: string, body: RawJsonObject): Promise<AuthSessionPayload> {
     const payload = AuthSessionPayload.fromFlatJson(
       mapBody(await this.preAuthPost(path, body), path),
     );
@@ -135,7 +134,7 @@ export class AuthRepository {
     return payload;
   }
 
-  private preAuthPost(path: string, body: JsonBody): Promise<unknown> {
+  private preAuthPost(path: string, body: RawJsonObject): Promise<unknown> {
     return requestData(this.preAuthClient, { method: 'POST', url: path, data: body });
   }
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, objectEntry, type JsonBody, requestData } from '@/core/api';
+import { apiClientProvider, objectBody, objectEntry, requestData } from '@/core/api';
+import type { RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { BillingAddress, CustomerProfile } from '@/data/models/customer_profile';
 
@@ -44,7 +45,11 @@ export class CustomerProfileRepository {
     return BillingAddress.fromJson(objectEntry(body, 'billingAddress'));
   }
 
-  private async request(method: 'GET' | 'PUT', path: string, data?: JsonBody): Promise<JsonBody> {
+  private async request(
+    method: 'GET' | 'PUT',
+    path: string,
+    data?: RawJsonObject,
+  ): Promise<RawJsonObject> {
     const body = await requestData(this.client, { method, url: path, data });
     return objectBody(body, path);
   }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, type JsonBody, requestData } from '@/core/api';
+import { apiClientProvider, objectBody, requestData } from '@/core/api';
+import type { RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { DashboardKpis, DashboardOverview } from '@/data/models/dashboard';
 import { RecentActivityPage } from '@/data/models/recent_activity';
@@ -27,7 +28,7 @@ export class DashboardRepository {
   }
 
   /** The body, which is the record itself, with no wrapping key. */
-  private async get(path: string): Promise<JsonBody> {
+  private async get(path: string): Promise<RawJsonObject> {
     const body = await requestData(this.client, { method: 'GET', url: path, params: {} });
     return objectBody(body, path);
   }

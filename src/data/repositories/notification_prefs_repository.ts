@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, objectEntry, type JsonBody, requestData } from '@/core/api';
-import type { JsonValue } from '@/core/json';
+import { apiClientProvider, objectBody, objectEntry, requestData } from '@/core/api';
+import type { JsonValue, RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { NotificationPrefs } from '@/data/models/notification_prefs';
 
@@ -25,7 +25,10 @@ export class NotificationPrefsRepository {
     );
   }
 
-  private async request(method: 'GET' | 'PUT', data?: NotificationPrefsChange): Promise<JsonBody> {
+  private async request(
+    method: 'GET' | 'PUT',
+    data?: NotificationPrefsChange,
+  ): Promise<RawJsonObject> {
     const body = await requestData(this.client, { method, url: PREFERENCES_PATH, data });
     return objectBody(body, PREFERENCES_PATH);
   }

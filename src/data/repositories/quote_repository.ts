@@ -5,11 +5,11 @@ import {
   type ListPage,
   parseListPage,
   expectObject,
-  type JsonBody,
   pathSegment,
   requestData,
   wrappedObject,
 } from '@/core/api';
+import type { RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { Quote, QuoteAcceptResult } from '@/data/models/quote';
 
@@ -21,7 +21,7 @@ function quotePath(quoteId: string): string {
   return `${QUOTES_PATH}/${pathSegment(quoteId)}`;
 }
 
-function quoteObject(body: unknown): JsonBody {
+function quoteObject(body: unknown): RawJsonObject {
   return wrappedObject(body, 'quote', 'Expected a "quote" object in the response body');
 }
 

@@ -4,12 +4,12 @@ import {
   apiClientProvider,
   objectBody,
   objectEntry,
-  type JsonBody,
   type ListPage,
   parseListPage,
   pathSegment,
   requestData,
 } from '@/core/api';
+import type { RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { Subscription } from '@/data/models/subscription';
 
@@ -41,7 +41,11 @@ export class SubscriptionRepository {
     return Subscription.fromJson(objectEntry(body, 'subscription'));
   }
 
-  private async request(method: 'GET' | 'PATCH', path: string, data?: JsonBody): Promise<JsonBody> {
+  private async request(
+    method: 'GET' | 'PATCH',
+    path: string,
+    data?: RawJsonObject,
+  ): Promise<RawJsonObject> {
     const body = await requestData(this.client, { method, url: path, data });
     return objectBody(body, path);
   }
