@@ -3,10 +3,10 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   type ListPage,
-  parseListPage,
   expectObject,
   pathSegment,
   requestData,
+  requestList,
   wrappedObject,
 } from '@/core/api';
 import type { RawJsonObject } from '@/core/json';
@@ -33,8 +33,9 @@ export class QuoteRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Quote>> {
-    const body = await requestData(this.client, { method: 'GET', url: QUOTES_PATH, params: {} });
-    return parseListPage(body, 'quotes', (json) => Quote.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: QUOTES_PATH }, 'quotes', (json) =>
+      Quote.fromJson(json),
+    );
   }
 
   async byId(quoteId: string): Promise<Quote> {
