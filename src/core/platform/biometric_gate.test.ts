@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { BIOMETRIC_UNLOCK_KEY, BiometricGate } from './biometric_gate';
 import type { DeviceAuthentication } from './device_authentication';
 

@@ -1,32 +1,14 @@
-import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import { appLifecycleProvider } from '@/core/platform/app_lifecycle';
 import { createContainer } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
+import { FakeAppPlatform } from '../../../test/support/platform_fakes';
+import { flushMicrotasks } from '../../../test/support/async_helpers';
 import { CONSENT_PROMPT_SEEN_KEY, consentPromptSeenProvider } from './consent_prompt_seen';
-
-/** An app that the test brings back to the foreground. */
-class Foreground implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
-
-  onResumed(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get waiting(): number {
-    return this.listeners.size;
-  }
-
-  async resume(): Promise<void> {
-    for (const listener of [...this.listeners]) listener();
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 function rig(initial: Record<string, string> = {}) {
   const store = new MemorySecureStore(initial);
-  const foreground = new Foreground();
+  const foreground = new FakeAppPlatform();
   const container = createContainer({
     overrides: [
       secureStoreProvider.overrideWithValue(store),
@@ -56,7 +38,7 @@ describe('ConsentPromptSeen', () => {
     await container.read(consentPromptSeenProvider.notifier).markSeen();
     expect(store.values.get(CONSENT_PROMPT_SEEN_KEY)).toBe('true');
     expect(container.read(consentPromptSeenProvider).value).toBe(true);
-    expect(foreground.waiting).toBe(0);
+    expect(foreground.resumeListeners.size).toBe(0);
   });
 
   test('a refused write still counts as seen, and is stored at a later return to the app', async () => {
@@ -67,12 +49,14 @@ describe('ConsentPromptSeen', () => {
     expect(container.read(consentPromptSeenProvider).value).toBe(true);
     expect(store.values.has(CONSENT_PROMPT_SEEN_KEY)).toBe(false);
 
-    await foreground.resume();
+    foreground.resume();
+    await flushMicrotasks();
     expect(store.values.has(CONSENT_PROMPT_SEEN_KEY)).toBe(false);
     store.failWhen(null);
-    await foreground.resume();
+    foreground.resume();
+    await flushMicrotasks();
     expect(store.values.get(CONSENT_PROMPT_SEEN_KEY)).toBe('true');
-    expect(foreground.waiting).toBe(0);
+    expect(foreground.resumeListeners.size).toBe(0);
     expect(store.log.filter((entry) => entry.startsWith('write'))).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 import { ArgumentError } from '@/core/json';
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { AppRoutes, takeHandedOverPayAmount } from './app_routes';
 
 describe('AppRoutes', () => {

@@ -1,5 +1,5 @@
 import { pathSegment } from '@/core/api';
-import type { Decimal } from '@/core/money';
+import type { Decimal } from '@/core/decimal';
 import { payAmountHandOver } from './pay_amount_hand_over';
 
 function invoiceDetail(invoiceId: string): string {

@@ -1,4 +1,4 @@
-import type { Decimal } from '@/core/money';
+import type { Decimal } from '@/core/decimal';
 
 interface PendingPayAmount {
   readonly invoiceId: string;
