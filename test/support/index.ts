@@ -9,3 +9,12 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { SleepingPhone } from './sleeping_phone';
+export {
+  FakeMailApp,
+  sessionBody,
+  signedOutRig,
+  unreadableFailure,
+  verifiedLinkBody,
+  type SignedOutRig,
+} from './signed_out_rig';
