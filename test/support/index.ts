@@ -18,3 +18,4 @@ export {
   verifiedLinkBody,
   type SignedOutRig,
 } from './signed_out_rig';
+export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
