@@ -41,7 +41,6 @@ export const AuthTextsEn = Object.freeze({
   magicLinkFailedTitle: "This link didn't work",
   magicLinkFailedExplanation:
     'It may be expired or already used — links last 15 minutes and work once. Enter your email to get a fresh one.',
-  magicLinkFailedReference: (requestId: string): string => `Ref: ${requestId}`,
   magicLinkNewLinkSent: 'A new link is on its way. Check your email.',
   magicLinkSendNewLink: 'Send a new link',
   // Sign-up.

@@ -48,7 +48,6 @@ export const AuthTextsFr = Object.freeze({
   magicLinkFailedTitle: "Ce lien n'a pas fonctionné",
   magicLinkFailedExplanation:
     "Il est peut-être expiré ou déjà utilisé — les liens durent 15 minutes et ne fonctionnent qu'une seule fois. Saisissez votre courriel pour en recevoir un nouveau.",
-  magicLinkFailedReference: (requestId: string): string => `Réf. : ${requestId}`,
   magicLinkNewLinkSent: 'Un nouveau lien est en route. Consultez votre courriel.',
   magicLinkSendNewLink: 'Envoyer un nouveau lien',
   signUpTitle: 'Créer votre compte',

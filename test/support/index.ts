@@ -19,3 +19,4 @@ export {
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
+export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
