@@ -61,11 +61,9 @@ export function ForgotPasswordScreen({ prefillEmail }: ForgotPasswordScreenProps
   };
   const onSubmit = sending ? undefined : () => void submit();
   const back = (
-    <AuthTextButton
-      testID="forgot-password-back"
-      label={l10n.authBackToSignIn}
-      onPress={() => router.dismissTo('/sign-in')}
-    />
+    <AuthTextButton testID="forgot-password-back" onPress={() => router.dismissTo('/sign-in')}>
+      {l10n.authBackToSignIn}
+    </AuthTextButton>
   );
 
   if (sent) {
@@ -121,11 +119,12 @@ export function ForgotPasswordScreen({ prefillEmail }: ForgotPasswordScreenProps
       />
       <AuthFilledButton
         testID="forgot-password-send"
-        label={l10n.forgotPasswordSend}
         busy={sending}
         busyLabel={l10n.authBusy}
         onPress={onSubmit}
-      />
+      >
+        {l10n.forgotPasswordSend}
+      </AuthFilledButton>
       {back}
     </AuthScaffold>
   );

@@ -54,11 +54,12 @@ export function MagicLinkEmailForm({
       />
       <AuthFilledButton
         testID={`${testID}-send`}
-        label={buttonLabel}
         busy={state.submitting}
         busyLabel={l10n.authBusy}
         onPress={state.submitting ? undefined : submit}
-      />
+      >
+        {buttonLabel}
+      </AuthFilledButton>
     </>
   );
 }

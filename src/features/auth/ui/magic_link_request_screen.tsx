@@ -44,11 +44,9 @@ export function MagicLinkRequestScreen({ prefillEmail }: MagicLinkRequestScreenP
           onSend={(email) => void controller().send(email)}
         />
       )}
-      <AuthTextButton
-        testID="magic-link-back"
-        label={l10n.authBackToSignIn}
-        onPress={() => router.dismissTo('/sign-in')}
-      />
+      <AuthTextButton testID="magic-link-back" onPress={() => router.dismissTo('/sign-in')}>
+        {l10n.authBackToSignIn}
+      </AuthTextButton>
     </AuthScaffold>
   );
 }
@@ -147,25 +145,23 @@ function SentView({ state, onResend }: { state: MagicLinkRequestSent; onResend: 
         durationMs={RESEND_WAIT_MS}
         builder={(remainingMs) =>
           remainingMs > 0 ? (
-            <AuthTextButton
-              testID="magic-link-resend"
-              label={l10n.magicLinkResendIn(formatMmSs(remainingMs))}
-            />
+            <AuthTextButton testID="magic-link-resend">
+              {l10n.magicLinkResendIn(formatMmSs(remainingMs))}
+            </AuthTextButton>
           ) : (
             <AuthTextButton
               testID="magic-link-resend"
-              label={l10n.magicLinkResend}
               onPress={state.resending || rateLimited ? undefined : onResend}
-            />
+            >
+              {l10n.magicLinkResend}
+            </AuthTextButton>
           )
         }
       />
       {mailAppFailed ? null : (
-        <AuthTextButton
-          testID="magic-link-open-mail-app"
-          label={l10n.magicLinkOpenMailApp}
-          onPress={() => void openMailApp()}
-        />
+        <AuthTextButton testID="magic-link-open-mail-app" onPress={() => void openMailApp()}>
+          {l10n.magicLinkOpenMailApp}
+        </AuthTextButton>
       )}
     </>
   );

@@ -115,11 +115,9 @@ function FailedView({ failure }: { failure: MagicLinkVerifyFailed }) {
           strictKeyboard={false}
         />
       )}
-      <AuthTextButton
-        testID="magic-link-verify-back"
-        label={l10n.authBackToSignIn}
-        onPress={() => router.dismissTo('/sign-in')}
-      />
+      <AuthTextButton testID="magic-link-verify-back" onPress={() => router.dismissTo('/sign-in')}>
+        {l10n.authBackToSignIn}
+      </AuthTextButton>
     </>
   );
 }

@@ -92,11 +92,12 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         </AppText>
         <AuthFilledButton
           testID="reset-password-sign-in"
-          label={l10n.authSignInButton}
           busy={false}
           busyLabel={l10n.authBusy}
           onPress={goToSignIn}
-        />
+        >
+          {l10n.authSignInButton}
+        </AuthFilledButton>
       </AuthScaffold>
     );
   }
@@ -154,16 +155,15 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       />
       <AuthFilledButton
         testID="reset-password-submit"
-        label={l10n.resetChangeButton}
         busy={submitting}
         busyLabel={l10n.authBusy}
         onPress={onSubmit}
-      />
-      <AuthTextButton
-        testID="reset-password-back"
-        label={l10n.authBackToSignIn}
-        onPress={goToSignIn}
-      />
+      >
+        {l10n.resetChangeButton}
+      </AuthFilledButton>
+      <AuthTextButton testID="reset-password-back" onPress={goToSignIn}>
+        {l10n.authBackToSignIn}
+      </AuthTextButton>
     </AuthScaffold>
   );
 }

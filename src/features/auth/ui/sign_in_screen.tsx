@@ -29,12 +29,8 @@ import { ORG_DOMAIN_EXAMPLE } from './org_domain_example';
 import { withPrefilledEmail } from './with_prefilled_email';
 
 /** A rate limit that says how long to wait locks the form for that long. */
-function isLockout(failure: ApiFailure | null): failure is ApiFailure {
-  return (
-    failure !== null &&
-    (failure.isRateLimited || failure.statusCode === 429) &&
-    (failure.retryAfter ?? 0) > 0
-  );
+function isLockout(failure: ApiFailure): boolean {
+  return (failure.isRateLimited || failure.statusCode === 429) && (failure.retryAfter ?? 0) > 0;
 }
 
 function failureCardMessage(failure: ApiFailure, l10n: AppLocalizations): string {
@@ -58,7 +54,7 @@ export function SignInScreen() {
   const [failureCount, setFailureCount] = useState(0);
 
   const busy = auth.value === Authenticating;
-  const lockedOut = isLockout(failure);
+  const lockedOut = failure !== null && isLockout(failure);
   const needsOrgDomain = failure?.isAmbiguousEmail === true;
   const enabled = !busy && !lockedOut;
 
@@ -168,7 +164,7 @@ export function SignInScreen() {
         onChangeText={password.onChangeText}
         errorText={password.errorText}
         enabled={enabled}
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType={needsOrgDomain ? 'next' : 'done'}
         onSubmitEditing={needsOrgDomain ? undefined : onSubmit}
       />
@@ -195,26 +191,30 @@ export function SignInScreen() {
       ) : null}
       <AuthFilledButton
         testID="sign-in-submit"
-        label={l10n.authSignInButton}
         busy={busy}
         busyLabel={l10n.authBusy}
         onPress={onSubmit}
-      />
+      >
+        {l10n.authSignInButton}
+      </AuthFilledButton>
       <AuthTextButton
         testID="sign-in-magic-link"
-        label={l10n.signInMagicLink}
         onPress={busy ? undefined : () => goWithEmail('/magic-link')}
-      />
+      >
+        {l10n.signInMagicLink}
+      </AuthTextButton>
       <AuthTextButton
         testID="sign-in-forgot-password"
-        label={l10n.signInForgotPassword}
         onPress={busy ? undefined : () => goWithEmail('/forgot-password')}
-      />
+      >
+        {l10n.signInForgotPassword}
+      </AuthTextButton>
       <AuthTextButton
         testID="sign-in-create-account"
-        label={l10n.signInCreateAccount}
         onPress={busy ? undefined : () => router.push('/sign-up')}
-      />
+      >
+        {l10n.signInCreateAccount}
+      </AuthTextButton>
     </AuthScaffold>
   );
 }

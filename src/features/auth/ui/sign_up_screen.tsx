@@ -158,16 +158,15 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
       </AppText>
       <AuthFilledButton
         testID="sign-up-submit"
-        label={l10n.signUpButton}
         busy={submitting}
         busyLabel={l10n.authBusy}
         onPress={onSubmit}
-      />
-      <AuthTextButton
-        testID="sign-up-back"
-        label={l10n.authBackToSignIn}
-        onPress={() => router.dismissTo('/sign-in')}
-      />
+      >
+        {l10n.signUpButton}
+      </AuthFilledButton>
+      <AuthTextButton testID="sign-up-back" onPress={() => router.dismissTo('/sign-in')}>
+        {l10n.authBackToSignIn}
+      </AuthTextButton>
     </AuthScaffold>
   );
 }
