@@ -1,3 +1,4 @@
+import { AuthTextsEn } from './auth_texts_en';
 import { selectPlural } from './plural';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
@@ -6,6 +7,7 @@ import { WidgetsTextsEn } from './widgets_texts_en';
 // enforces; texts built from values are functions that take those values.
 export const AppLocalizationsEn = Object.freeze({
   localeName: 'en',
+  ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.

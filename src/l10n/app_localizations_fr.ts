@@ -1,3 +1,4 @@
+import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { selectPlural } from './plural';
 import { ShellTextsFr } from './shell_texts_fr';
@@ -6,6 +7,7 @@ import { WidgetsTextsFr } from './widgets_texts_fr';
 // The French texts: exactly the keys of the English table.
 export const AppLocalizationsFr = Object.freeze({
   localeName: 'fr',
+  ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
   // Failure texts, chosen by the failure's code.
