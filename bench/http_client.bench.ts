@@ -14,10 +14,10 @@ import {
 import { fakeJwt } from '../test/support/jwt_fixture';
 import { buildApiClient } from '@/core/api/build_clients';
 import { requestData } from '@/core/api/send_request';
-import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '@/core/auth/default_refresh_executor';
+import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '@/core/api/default_refresh_executor';
 import { SessionManager } from '@/core/auth/session_manager';
 import { TokenPair } from '@/core/auth/token_pair';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../test/support/memory_secure_store';
 
 const REQUESTS = 1_000;
 const BLOCK = 100;

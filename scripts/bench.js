@@ -21,10 +21,10 @@ process.env.TZ = 'America/Toronto';
 
 const root = path.resolve(__dirname, '..');
 
-// The app's imports across folders go through the "@/" alias for src/, as tsconfig's paths say.
+// Imports across folders use tsconfig's "@/" alias for src/, which plain Node does not know.
 const Module = require('module');
 const resolveFilename = Module._resolveFilename;
-Module._resolveFilename = function resolveAlias(request, ...rest) {
+Module._resolveFilename = function (request, ...rest) {
   const target = request.startsWith('@/') ? path.join(root, 'src', request.slice(2)) : request;
   return resolveFilename.call(this, target, ...rest);
 };

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { FormatError } from '@/core/json/errors';
+import { FormatError } from '@/core/decode_errors';
 import { freezeJson, isJsonObject, type JsonObject } from '@/core/json/json_value';
 import { headerText } from './response_headers';
 import { retryAfterFrom } from './retry_after';

@@ -9,7 +9,7 @@ import { ApiFailure } from '@/core/api/api_failure';
 import { requestData } from '@/core/api/send_request';
 import { readAppEnv, type AppEnv } from '@/core/env';
 import type { AppInfo } from '@/core/platform/app_info';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { CrashReporter } from './crash_reporter';
 
 /** A stand-in report store on 127.0.0.1 that records every request and answers in turn. */
