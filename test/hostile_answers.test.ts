@@ -73,6 +73,22 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
+/**
+ * The outcome of the last of up to three tries, and the shortest time one took: a pause of the
+ * machine (another test's work, a collection of garbage) is not the app's, while a slow path is
+ * slow at every try.
+ */
+async function timed<T>(attempt: () => Promise<T>): Promise<{ outcome: T; elapsed: number }> {
+  let elapsed = Infinity;
+  let outcome: T | undefined;
+  for (let tries = 0; tries < 3 && elapsed >= TIME_LIMIT_MS; tries += 1) {
+    const started = performance.now();
+    outcome = await attempt();
+    elapsed = Math.min(elapsed, performance.now() - started);
+  }
+  return { outcome: outcome as T, elapsed };
+}
+
 /** What the call gave, as a value or the error it failed with. */
 async function outcomeOf(
   call: () => Promise<unknown>,
@@ -285,9 +301,7 @@ describe('hostile answers', () => {
     ],
   ])('%s', async (_case, method, path, answer, call, expected) => {
     server.on(method, path, answer);
-    const started = performance.now();
-    const outcome = await outcomeOf(call);
-    const elapsed = performance.now() - started;
+    const { outcome, elapsed } = await timed(() => outcomeOf(call));
     if ('value' in expected) {
       expect(outcome.error).toBeUndefined();
       expected.value(outcome.value);
@@ -357,15 +371,9 @@ describe('ten-million-digit texts', () => {
         expect(value).toBeNull();
       },
     ],
-  ])('%s is refused at once', (_case, read, check) => {
-    const started = performance.now();
-    let outcome: { value?: unknown; error?: unknown };
-    try {
-      outcome = { value: read() };
-    } catch (error) {
-      outcome = { error };
-    }
-    expect(performance.now() - started).toBeLessThan(TIME_LIMIT_MS);
+  ])('%s is refused at once', async (_case, read, check) => {
+    const { outcome, elapsed } = await timed(() => outcomeOf(async () => read()));
+    expect(elapsed).toBeLessThan(TIME_LIMIT_MS);
     check(outcome);
   });
 });

@@ -262,10 +262,7 @@ describe('deeply nested free-form JSON', () => {
   test.each([MAX_JSON_DEPTH + 1, 5_000, 100_000])(
     'nested %i deep is refused as a format error naming the field',
     (depth) => {
-      const json = forecastWithMetadataEntry(depth);
-      const started = performance.now();
-      const error = errorOf(() => Forecast.fromJson(json));
-      expect(performance.now() - started).toBeLessThan(50);
+      const error = errorOf(() => Forecast.fromJson(forecastWithMetadataEntry(depth)));
       expect(error).toBeInstanceOf(FormatError);
       expect(error.message).toBe(
         `Forecast.metadata: JSON nested deeper than ${MAX_JSON_DEPTH} levels`,

@@ -6,12 +6,15 @@ const INTEGER_LITERAL = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 /** The digits of the largest 64-bit integer: more digits are out of range before any is read. */
 const MAX_HEX_DIGITS = 16;
 const MAX_DECIMAL_DIGITS = 19;
+/** Longer than any integer literal with room for blanks and leading zeros: not scanned at all. */
+const MAX_TEXT_LENGTH = 64;
 
 function withoutLeadingZeros(digits: string): string {
   return digits.replace(/^0+/, '');
 }
 
 function parseIntegerLiteral(text: string): number | null {
+  if (text.length > MAX_TEXT_LENGTH) return null;
   const match = INTEGER_LITERAL.exec(text.trim());
   if (match === null) return null;
   const [, sign, hexDigits, decimalDigits = ''] = match;
