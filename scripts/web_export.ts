@@ -26,7 +26,7 @@ const SKIPPED = /(^|\/)(node_modules|\.expo)(\/|$)|\.test\.tsx?$/;
  * The build-time settings of the demo's export: the API on the page's own origin, whatever
  * port serves it, and sign-in links of the demo's portal host. The environment may set others.
  */
-export function demoBuildSettings(): Record<string, string> {
+function demoBuildSettings(): Record<string, string> {
   return {
     VELMORA_API_BASE_URL: process.env.VELMORA_API_BASE_URL ?? API_BASE_PATH,
     VELMORA_PORTAL_WEB_HOST: process.env.VELMORA_PORTAL_WEB_HOST ?? DEFAULT_PORTAL_WEB_HOST,

@@ -12,7 +12,7 @@ const CHANGE_WINDOW_MS = DAY_MS;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-export function appointmentJson(appointment: Appointment, data: CustomerData) {
+function appointmentJson(appointment: Appointment, data: CustomerData) {
   const done = appointment.status === 'COMPLETED';
   return {
     id: appointment.id,

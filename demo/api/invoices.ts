@@ -64,7 +64,7 @@ export function invoiceJson(invoice: Invoice, data: CustomerData, organization: 
   };
 }
 
-export function findInvoice(me: Me, invoiceId: string): Invoice {
+function findInvoice(me: Me, invoiceId: string): Invoice {
   const invoice = me.data.invoices.find((candidate) => candidate.id === invoiceId);
   if (invoice === undefined) throw notFound('Invoice');
   return invoice;

@@ -5,7 +5,7 @@ import { bodyObject, optionalText } from './body';
 import { reply, type Portal, type RouteRegistry } from './api_call';
 
 /** Where the demo serves each organisation's logo. */
-export function logoPath(organization: Organization): string {
+function logoPath(organization: Organization): string {
   return `/demo/brand/${organization.id}/logo.png`;
 }
 

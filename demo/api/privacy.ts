@@ -8,7 +8,7 @@ import { invoiceJson } from './invoices';
 import { param, reply, type Me, type Portal, type RouteRegistry } from './api_call';
 import { at, maybeAt } from './wire';
 
-export const CONSENT_PURPOSES = [
+const CONSENT_PURPOSES = [
   'MARKETING',
   'ANALYTICS',
   'SERVICE_DELIVERY',

@@ -19,7 +19,7 @@ function taskStats(project: Project) {
   };
 }
 
-export function projectJson(project: Project, data: CustomerData) {
+function projectJson(project: Project, data: CustomerData) {
   return {
     id: project.id,
     organizationId: data.organizationId,

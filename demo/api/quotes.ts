@@ -11,7 +11,7 @@ import { at, lineItemJson, maybeAt, money, organizationPartyJson } from './wire'
 
 const NOTE_LIMIT = 2000;
 
-export function quoteJson(quote: Quote, data: CustomerData, organization: Organization) {
+function quoteJson(quote: Quote, data: CustomerData, organization: Organization) {
   const totals = documentTotals(quote.lineItems);
   return {
     id: quote.id,

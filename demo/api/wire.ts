@@ -1,5 +1,5 @@
 import { centsText } from '../state/money';
-import type { Address, LineItem, Organization } from '../state/records';
+import type { LineItem, Organization } from '../state/records';
 import { iso } from '../state/time';
 import { lineTotals } from '../state/totals';
 
@@ -53,8 +53,4 @@ export function organizationPartyJson(organization: Organization) {
     phone: organization.phone,
     website: organization.website,
   };
-}
-
-export function addressJson(address: Address) {
-  return { ...address };
 }

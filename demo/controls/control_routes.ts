@@ -13,7 +13,7 @@ import { outboxPage } from './outbox_page';
 const MAX_EXTRA_INVOICES = 1000;
 
 /** Everything back to the seed, as at a fresh start; sessions and tokens end too. */
-export function resetPortal(portal: Portal): void {
+function resetPortal(portal: Portal): void {
   const now = portal.now();
   portal.state = createDemoState(buildSeed(now), now);
 }

@@ -98,7 +98,7 @@ export interface DemoState {
   readonly setupIntents: Map<string, SetupIntent>;
   readonly faults: Fault[];
   accessTokenGeneration: number;
-  readonly serials: { invoice: number; payment: number; subscriptionRenewal: number };
+  readonly serials: { invoice: number; payment: number };
 }
 
 export function createDemoState(seed: DemoSeed, now: number): DemoState {
@@ -121,6 +121,6 @@ export function createDemoState(seed: DemoSeed, now: number): DemoState {
     setupIntents: new Map(),
     faults: [],
     accessTokenGeneration: 0,
-    serials: { invoice: 1100, payment: 2300, subscriptionRenewal: 0 },
+    serials: { invoice: 1100, payment: 2300 },
   };
 }
