@@ -2,20 +2,28 @@ import { notFound, validationError } from '../http/api_error';
 import { newId } from '../state/ids';
 import type { Organization } from '../state/records';
 import { bodyObject, optionalText } from './body';
-import { reply, type Portal, type RouteRegistry } from './api_call';
+import { reply, type ApiRequest, type RouteRegistry } from './api_call';
 
 /** Where the demo serves each organisation's logo. */
 function logoPath(organization: Organization): string {
   return `/demo/brand/${organization.id}/logo.png`;
 }
 
-function settingsJson(portal: Portal, organization: Organization) {
+/**
+ * The origin the request was sent to (its Host, which the server has checked is its own), so
+ * the logo comes from the origin the page uses, 127.0.0.1 or localhost.
+ */
+function originOf(request: ApiRequest): string {
+  return `http://${request.headers.host ?? ''}`;
+}
+
+function settingsJson(origin: string, organization: Organization) {
   return {
     organizationId: organization.id,
     portalEnabled: organization.portalEnabled,
     ...organization.features,
     branding: {
-      logoUrl: `${portal.origin}${logoPath(organization)}`,
+      logoUrl: `${origin}${logoPath(organization)}`,
       primaryColor: organization.primaryColor,
       accentColor: organization.accentColor,
       companyName: organization.name,
@@ -36,7 +44,7 @@ export function portalRoutes(routes: RouteRegistry): void {
       (candidate) => candidate.id === organizationId,
     );
     if (organization === undefined) throw notFound('Organization');
-    return reply.data(settingsJson(portal, organization));
+    return reply.data(settingsJson(originOf(request), organization));
   });
   routes.customer('POST', '/push-notifications/devices', ({ request }) => {
     const fields = bodyObject(request.body);
