@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { ApiFailure } from '@/core/api/api_failure';
 import { InvoiceRepository } from '@/data/repositories/invoice_repository';
@@ -15,6 +15,7 @@ beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'velmora-demo-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, '..', `${basename(webRoot)}-secret.txt`), 'do not serve');
   rig = await startDemoRig({ webRoot });
 });
 
@@ -126,27 +127,32 @@ describe('what the server refuses', () => {
 });
 
 describe('the web export', () => {
-  test.each<[string, string, string, number, string | null]>([
+  const secret = (): string => `${basename(webRoot)}-secret.txt`;
+
+  test.each<[string, () => string, string, number, string | null]>([
+    ['the root', () => '/', '*/*', 200, '<title>app</title>'],
+    ['an app route', () => '/billing/invoices', '*/*', 200, '<title>app</title>'],
     [
-      'an app route asked for as a page',
-      '/billing/invoices/inv.1',
+      'an app route whose id has a dot, as a page',
+      () => '/billing/invoices/inv.1',
       'text/html',
       200,
       '<title>app</title>',
     ],
-    ['a file of the export', '/app.js', '*/*', 200, 'console.log(1)'],
-    ['a missing file', '/missing.js', '*/*', 404, null],
-    ['a path that climbs out, as a file', '/..%2f..%2fetc%2fpasswd', '*/*', 404, null],
+    ['a file of the export', () => '/app.js', '*/*', 200, 'console.log(1)'],
+    ['a missing file', () => '/missing.js', '*/*', 404, null],
+    ['a file beside the export', () => `/..%2f${secret()}`, '*/*', 404, null],
     [
-      'a path that climbs out, as a page',
-      '/..%2f..%2fetc%2fpasswd',
+      'a file beside the export, as a page',
+      () => `/..%2f${secret()}`,
       'text/html',
       200,
       '<title>app</title>',
     ],
   ])('%s', async (_, path, accept, status, text) => {
-    const response = await rig.raw.get(path, { headers: { accept }, responseType: 'text' });
+    const response = await rig.raw.get(path(), { headers: { accept }, responseType: 'text' });
     expect(response.status).toBe(status);
     if (text !== null) expect(response.data).toContain(text);
+    expect(response.data).not.toContain('do not serve');
   });
 });

@@ -27,8 +27,10 @@ function fileStats(path: string): Stats | null {
   }
 }
 
-function wantsPage(request: IncomingMessage): boolean {
-  return (request.headers.accept ?? '').includes('text/html');
+/** A page request: a browser asking for HTML, or a path whose last segment names no file. */
+function wantsPage(request: IncomingMessage, pathname: string): boolean {
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return (request.headers.accept ?? '').includes('text/html') || !last.includes('.');
 }
 
 function sendFile(
@@ -48,9 +50,9 @@ function sendFile(
 }
 
 /**
- * Serves the web export below `root`. A page request for a path that is no file gets
- * index.html, so the app's own routes load; anything else missing is a 404. Paths never leave
- * the root.
+ * Serves the web export below `root`. A page request for a path that is no file (the root
+ * included) gets index.html, so the app's own routes load; anything else missing is a 404.
+ * Paths never leave the root.
  */
 export function serveStatic(
   root: string,
@@ -75,7 +77,7 @@ export function serveStatic(
   if (stats !== null) return sendFile(request, response, candidate, stats);
   const index = join(base, 'index.html');
   const indexStats = fileStats(index);
-  if (wantsPage(request) && indexStats !== null)
+  if (wantsPage(request, pathname) && indexStats !== null)
     return sendFile(request, response, index, indexStats);
   response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
   response.end('Not found');
