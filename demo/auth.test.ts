@@ -1,5 +1,6 @@
 import { ApiFailure } from '@/core/api/api_failure';
-import { JwtClaims, RefreshRejectedException, defaultRefreshExecutor } from '@/core/auth';
+import { defaultRefreshExecutor } from '@/core/api';
+import { JwtClaims, RefreshRejectedException } from '@/core/auth';
 import { DEMO_SIGN_IN } from './seed';
 import { failureOf, startDemoRig, type DemoRig } from './test_rig';
 

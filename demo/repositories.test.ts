@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { ApiFailure } from '@/core/api/api_failure';
-import { createNodeFileSystem } from '@/core/files/file_system_node';
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { AppointmentRepository } from '@/data/repositories/appointment_repository';
 import { CustomerProfileRepository } from '@/data/repositories/customer_profile_repository';
@@ -18,6 +17,7 @@ import { QuoteRepository } from '@/data/repositories/quote_repository';
 import { SecurityRepository } from '@/data/repositories/security_repository';
 import { SubscriptionRepository } from '@/data/repositories/subscription_repository';
 import { WebsiteServicesRepository } from '@/data/repositories/website_services_repository';
+import { createNodeFileSystem } from '../test/support/node_file_system';
 import { DAY_MS } from './state/time';
 import { failureOf, startDemoRig, type AppSession, type DemoRig } from './test_rig';
 

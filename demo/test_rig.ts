@@ -2,10 +2,11 @@
 // and the app's real session manager, clients and authentication repository bound to it.
 import { create as createAxios, type AxiosInstance } from 'axios';
 
-import { defaultRefreshExecutor, SessionManager } from '@/core/auth';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { defaultRefreshExecutor } from '@/core/api';
+import { SessionManager } from '@/core/auth';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { buildTestApiClient, buildTestPreAuthClient, type PortalServer } from '../test/support';
+import { MemorySecureStore } from '../test/support/memory_secure_store';
 import type { DemoOptions } from './options';
 import { DEMO_SIGN_IN } from './seed';
 import { startDemoServer, type DemoServer } from './server';
