@@ -4,14 +4,15 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { defaultRefreshExecutor, refreshExecutorProvider } from '@/core/auth';
+import { defaultRefreshExecutor } from '@/core/api';
+import { refreshExecutorProvider } from '@/core/auth';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer, StateScope, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme, type Brightness, type VelmoraTheme } from '@/services/theme';
 import { AppOverlayHosts } from '@/widgets';
+import { MemorySecureStore } from './memory_secure_store';
 import type { PortalServer } from './portal_server';
 
 /**

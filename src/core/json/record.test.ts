@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money/decimal';
+import { Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time/timestamp';
 import {
   ArgumentError,
@@ -15,7 +15,7 @@ import {
   Line,
   minimalForecastJson,
   Party,
-} from './test_records';
+} from '../../../test/support/sample_records';
 
 type Json = Record<string, unknown>;
 
