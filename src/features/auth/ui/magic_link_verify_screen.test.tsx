@@ -22,10 +22,12 @@ let rig: SignedOutRig;
 beforeAll(async () => {
   server = await startPortalServer();
 });
-beforeEach(() => {
+beforeEach(async () => {
   holdAppTimers();
   rig = signedOutRig(server);
   server.on('GET', AUTH_PATHS.me, reply.ok({ user: { id: 'u-1' } }));
+  // Restored before any screen watches it, so its first value lands inside no render.
+  await rig.container.read(authStateProvider.future);
 });
 afterEach(() => {
   rig.container.dispose();

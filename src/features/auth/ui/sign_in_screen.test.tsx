@@ -38,6 +38,11 @@ const isDisabled = (testID: string) => field(testID).props.accessibilityState?.d
 const fieldDisabled = (testID: string) => field(testID).props.editable === false;
 const loginBodies = () => server.requestsTo('POST', AUTH_PATHS.login).map((r) => r.body);
 
+/** The attempt has ended on screen: with a failure card, or signed in. */
+const settled = () =>
+  screen.queryByTestId('sign-in-failure') !== null ||
+  rig.container.read(authStateProvider).value instanceof Authenticated;
+
 function fillIn(email: string, password: string) {
   fireEvent.changeText(field('sign-in-email'), email);
   fireEvent.changeText(field('sign-in-password'), password);
@@ -48,7 +53,7 @@ async function signInAnswered(answer: Reply, email = 'ada@example.com', password
   const rendered = renderSignedOutRoute('/sign-in', rig);
   fillIn(email, password);
   fireEvent.press(field('sign-in-submit'));
-  await waitFor(() => expect(isDisabled('sign-in-submit')).toBe(false));
+  await waitFor(() => expect(settled()).toBe(true));
   return rendered;
 }
 
