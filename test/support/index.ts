@@ -22,3 +22,4 @@ export {
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';

@@ -5,7 +5,7 @@ import { appEnvProvider } from '@/core/env';
 import { readAppEnv } from '@/core/env/app_env';
 import { createContainer, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from './memory_secure_store';
 import { mailAppOpenerProvider, type MailAppOpener } from '@/features/auth/mail_app_opener';
 import { fakeJwt } from './jwt_fixture';
 import type { PortalServer } from './portal_server';

@@ -1,6 +1,12 @@
-import { defineFieldKind, defineRecord, field, type FieldKind, type JsonRecord } from '@/core/json';
-import { isJsonObject } from '@/core/json/json_value';
-import { DecimalConverter } from './decimal_json_converter';
+import { DecimalConverter } from '@/core/decimal';
+import {
+  defineFieldKind,
+  defineRecord,
+  field,
+  isJsonObject,
+  type FieldKind,
+  type JsonObject,
+} from '@/core/json';
 
 const BARE_AMOUNT_CURRENCY = 'CAD';
 const DEFAULT_PRECISION = 2;
@@ -29,7 +35,7 @@ export class MoneyValue extends defineRecord('MoneyValue', {
     return value === null || value === undefined ? null : MoneyValue.parse(value);
   }
 
-  static maybeToJson(value: MoneyValue | null): JsonRecord | null {
+  static maybeToJson(value: MoneyValue | null): JsonObject | null {
     return value === null ? null : value.toJson();
   }
 }

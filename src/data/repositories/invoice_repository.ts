@@ -4,14 +4,14 @@ import {
   apiClientProvider,
   expectObject,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   sendRequest,
   wrappedObject,
 } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { type Decimal, DecimalConverter } from '@/core/money';
+import { type Decimal, DecimalConverter } from '@/core/decimal';
 import { provider } from '@/core/state';
 import { Invoice, PayInvoiceResult } from '@/data/models/invoice';
 
@@ -49,8 +49,9 @@ export class InvoiceRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Invoice>> {
-    const body = await requestData(this.client, { method: 'GET', url: INVOICES_PATH, params: {} });
-    return parseListPage(body, 'invoices', (json) => Invoice.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: INVOICES_PATH }, 'invoices', (json) =>
+      Invoice.fromJson(json),
+    );
   }
 
   async byId(invoiceId: string): Promise<Invoice> {

@@ -1,10 +1,10 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { ArgumentError, FormatError } from '@/core/json';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Invoice, InvoiceLineItem } from './invoice';
 import { InvoiceStatus, InvoiceStatusPresentation } from './invoice_status';
 import { PayInvoiceResult } from './pay_invoice_result';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const REQUIRED_ONLY = {
   id: 'inv_1',
@@ -185,6 +185,10 @@ describe('Invoice.fromJson', () => {
     ['the text 30.5', '30.5', null],
     ['an empty text', '', null],
     ['a text beyond 64 bits', '9223372036854775808', null],
+    ['the smallest 64-bit text', '-9223372036854775808', -9223372036854775808],
+    ['a text of leading zeros before 30', `${'0'.repeat(40)}30`, 30],
+    ['a hexadecimal text of seventeen digits', `0x1${'0'.repeat(16)}`, null],
+    ['a text of a hundred thousand digits', '7'.repeat(100_000), null],
     ['true', true, null],
     ['an object', { days: 30 }, null],
     ['a list', [30], null],
@@ -292,12 +296,7 @@ describe('InvoiceStatusPresentation', () => {
   ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsEn)).toBe(english);
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsFr)).toBe(french);
-    expect(InvoiceStatusPresentation.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(InvoiceStatusPresentation.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(InvoiceStatusPresentation.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 
   test('lists the members in declared order and names them in debug texts', () => {

@@ -1,12 +1,12 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { FormatError } from '@/core/json';
-import { Decimal } from '@/core/money/decimal';
+import { Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Quote, QuoteLineItem } from './quote';
 import { InvoiceSummary, QuoteAcceptResult, SuggestedAppointment } from './quote_accept_result';
 import { QuoteStatus, QuoteStatusDisplay } from './quote_status';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const MINIMAL = { id: 'quo_1', subtotal: '100', taxTotal: '13', total: '113' };
 
@@ -272,14 +272,15 @@ describe('QuoteStatusDisplay', () => {
   ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(QuoteStatusDisplay.label(status, AppLocalizationsEn)).toBe(english);
     expect(QuoteStatusDisplay.label(status, AppLocalizationsFr)).toBe(french);
-    expect(QuoteStatusDisplay.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(QuoteStatusDisplay.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(QuoteStatusDisplay.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 });
+
+function nestedList(innermost: unknown, depth: number): unknown {
+  let value = innermost;
+  for (let level = 0; level < depth; level += 1) value = [value];
+  return value;
+}
 
 describe('QuoteAcceptResult.fromJson', () => {
   const SLOT = {
@@ -346,6 +347,16 @@ describe('QuoteAcceptResult.fromJson', () => {
       1,
     ],
     ['a slot without an end', [{ startTime: SLOT.startTime }], 0],
+    [
+      'a slot whose times are lists holding them',
+      [{ startTime: [SLOT.startTime], endTime: [SLOT.endTime] }],
+      0,
+    ],
+    [
+      'a slot whose start is a list nested ten thousand deep',
+      [{ ...SLOT, startTime: nestedList(SLOT.startTime, 10_000) }],
+      0,
+    ],
     ['an empty list', [], 0],
     ['null', null, null],
     ['an object', { 0: SLOT }, null],

@@ -5,8 +5,9 @@ import {
   kinds,
   type AnyRecordClass,
   isJsonObject,
+  type RawJsonObject,
 } from '@/core/json';
-import { Decimal, DecimalConverter } from '@/core/money';
+import { Decimal, DecimalConverter } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { Quote } from './quote';
 
@@ -19,8 +20,10 @@ function decimalOrNull(value: unknown): Decimal | null {
   }
 }
 
+// Only a text can be a timestamp: the text form of a list would join its elements (by recursion,
+// which a deeply nested list overflows) and could pass for one.
 function timestampOrNull(value: unknown): Timestamp | null {
-  return Timestamp.tryParse(value === null || value === undefined ? '' : String(value));
+  return typeof value === 'string' ? Timestamp.tryParse(value) : null;
 }
 
 /** The invoice that accepting the quote created. Read leniently: a bad part is left out. */
@@ -49,7 +52,7 @@ export class SuggestedAppointment extends defineRecord('SuggestedAppointment', {
   date: field.text().optional(),
 }) {
   /** A slot when both times parse as ISO-8601, else null; never fails. */
-  static tryParse(value: Readonly<Record<string, unknown>>): SuggestedAppointment | null {
+  static tryParse(value: RawJsonObject): SuggestedAppointment | null {
     const startTime = timestampOrNull(value.startTime);
     const endTime = timestampOrNull(value.endTime);
     if (startTime === null || endTime === null) return null;
