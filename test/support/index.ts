@@ -15,6 +15,8 @@ export {
   sessionBody,
   signedOutRig,
   unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
   type SignedOutRig,
 } from './signed_out_rig';

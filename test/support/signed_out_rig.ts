@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { refreshExecutorProvider } from '@/core/auth/refresh_executor';
 import { appEnvProvider } from '@/core/env';
 import { readAppEnv } from '@/core/env/app_env';
@@ -75,3 +77,21 @@ export function verifiedLinkBody(organizationId = 'org-1'): Record<string, unkno
  * meets an error that is not an `ApiFailure`.
  */
 export const unreadableFailure = reply.json(500, { success: false, error: { code: 500 } });
+
+/**
+ * Waits, event-loop turn by event-loop turn, until `condition` holds: for tests that hold the
+ * app's timers with Jest's fake timers (`doNotFake: ['setImmediate', 'nextTick',
+ * 'queueMicrotask']`) while the stand-in server answers over real sockets.
+ */
+export async function untilTrue(condition: () => boolean, turns = 5_000): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns && !condition(); turn += 1)
+      await new Promise((resolve) => setImmediate(resolve));
+  });
+  if (!condition()) throw new Error(`Still not true after ${turns} turns of the event loop`);
+}
+
+/** Jest's fake timers for the app, with the event loop's own turns left real for sockets. */
+export function holdAppTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -101,7 +101,9 @@ function SentView({ state, onResend }: { state: MagicLinkRequestSent; onResend: 
 
   return (
     <>
-      <Icon source="email-mark-as-unread" size={64} color={theme.colors.primary} />
+      <View style={styles.icon}>
+        <Icon source="email-mark-as-unread" size={64} color={theme.colors.primary} />
+      </View>
       <AppText
         variant="headlineSmall"
         accessibilityRole="header"
@@ -169,4 +171,5 @@ function SentView({ state, onResend }: { state: MagicLinkRequestSent; onResend: 
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
+  icon: { alignItems: 'center' },
 });
