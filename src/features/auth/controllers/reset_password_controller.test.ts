@@ -49,7 +49,7 @@ it.each([
   [
     'an unreadable failure, which ends the busy state all the same',
     unreadableFailure,
-    'ResetPasswordFailed(failure: ApiFailure(UNKNOWN_ERROR): Password reset failed unexpectedly)',
+    'ResetPasswordFailed(failure: ApiFailure(UNKNOWN_ERROR, HTTP 500): Request failed with HTTP 500)',
   ],
 ])('ends after %s', async (_, answer, last) => {
   server.on('POST', AUTH_PATHS.resetPassword, answer);

@@ -74,7 +74,7 @@ it.each([
   [
     'turns an unreadable failure into the fixed unknown failure',
     unreadableFailure,
-    'SignUpFailed(failure: ApiFailure(UNKNOWN_ERROR): Unexpected sign-up response)',
+    'SignUpFailed(failure: ApiFailure(UNKNOWN_ERROR, HTTP 500): Request failed with HTTP 500)',
   ],
 ])('%s', async (_, answer, failed) => {
   server.on('POST', AUTH_PATHS.signUp, answer);
