@@ -32,6 +32,7 @@ export {
   type CardListSkeletonProps,
   type TileListSkeletonProps,
 } from './list_skeletons';
+export { PAPER_SETTINGS } from './paper_settings';
 export { PasswordField, type PasswordFieldProps } from './password_field';
 export { PasswordRule, PasswordRules, passwordRuleText } from './password_rules';
 export { PasswordStrengthMeter } from './password_strength_meter';
