@@ -1,3 +1,4 @@
+import { DocumentsTextsEn } from './documents_texts_en';
 import { selectPlural } from './plural';
 
 // The English texts. Every key here must also be in the French table, which the type-check
@@ -82,4 +83,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...DocumentsTextsEn,
 } as const);

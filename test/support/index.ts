@@ -9,3 +9,4 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
