@@ -5,10 +5,10 @@ import { join, relative } from 'node:path';
 import { ApiFailure, apiClientProvider } from '@/core/api';
 import { purgeFileCaches } from '@/core/files/cache_purge';
 import type { FileSystem } from '@/core/files/file_system';
-import { createNodeFileSystem } from '@/core/files/file_system_node';
+import { createNodeFileSystem } from '../../../../test/support/node_file_system';
 import { fileSystemProvider } from '@/core/files/file_system_provider';
 import { foldersProvider, type Folders } from '@/core/files/folders';
-import { nodeFolders } from '@/core/files/folders_node';
+import { nodeFolders } from '../../../../test/support/node_folders';
 import { createContainer, type Container } from '@/core/state';
 import { PortalDocument } from '@/data/models/document';
 import {
