@@ -1,3 +1,4 @@
+import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
 
 // The English texts. Every key here must also be in the French table, which the type-check
@@ -82,4 +83,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...InvoicesTextsEn,
 } as const);

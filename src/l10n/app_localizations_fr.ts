@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
 
 // The French texts: exactly the keys of the English table.
@@ -88,4 +89,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
+  ...InvoicesTextsFr,
 } as const satisfies AppLocalizations);

@@ -9,3 +9,5 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { ManualClock } from './manual_clock';
