@@ -1,28 +1,12 @@
 import { apiClientProvider } from '@/core/api';
 import { fakeJwt } from './jwt_fixture';
 import { SessionManager, sessionManagerProvider, TokenPair } from '@/core/auth';
-import { cardPaymentKeyProvider, type CardPaymentKey } from '@/core/platform/card_payment_key';
+import { cardPaymentKeyProvider } from '@/core/platform/card_payment_key';
 import { createContainer, type Container } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from './memory_secure_store';
+import { FakeCardPaymentKey } from './platform_fakes';
 import { buildTestApiClient, type PortalServer } from './';
-
-/** A card-payment SDK key that records what it was given, and can be told to fail. */
-export class FakeCardPaymentKey implements CardPaymentKey {
-  readonly installed: string[] = [];
-  failure: Error | null = null;
-  private held: string | null = null;
-
-  current(): string | null {
-    return this.held;
-  }
-
-  async install(publishableKey: string): Promise<void> {
-    this.installed.push(publishableKey);
-    if (this.failure !== null) throw this.failure;
-    this.held = publishableKey;
-  }
-}
 
 export interface PortalTestRig {
   readonly container: Container;

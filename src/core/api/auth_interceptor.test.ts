@@ -12,7 +12,7 @@ import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '@/core/auth/default_
 import { jwtExpiringIn } from '../../../test/support/jwt_fixture';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth/session_manager';
 import { TokenPair } from '@/core/auth/token_pair';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { ApiFailure } from './api_failure';
 import { buildApiClient } from './build_clients';
 import { requestData } from './send_request';

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import {
   JwtDecodeException,
   RefreshRejectedException,

@@ -3,7 +3,7 @@ import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { CONSENT_PROMPT_SEEN_KEY, consentPromptSeenProvider } from './consent_prompt_seen';
 import { crashConsentProvider } from './crash_consent';
 

@@ -1,4 +1,4 @@
-import { appLifecycleProvider, type AppLifecycle } from '@/core/platform/app_lifecycle';
+import { appLifecycleProvider } from '@/core/platform/app_lifecycle';
 import {
   connectivityProvider,
   type ConnectionKind,
@@ -6,38 +6,16 @@ import {
 } from '@/core/platform/connectivity';
 import { createContainer } from '@/core/state';
 import { flushMicrotasks } from '../../../test/support/async_helpers';
+import { FakeAppPlatform } from '../../../test/support/platform_fakes';
 import { CrashLifecycle, crashLifecycleProvider } from './crash_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import { crashReporterProvider } from './crash_reporter_provider';
-
-class FakePlatform implements AppLifecycle, Connectivity {
-  readonly resumeListeners = new Set<() => void>();
-  readonly connectivityListeners = new Set<(kinds: readonly ConnectionKind[]) => void>();
-
-  onResumed(listener: () => void): () => void {
-    this.resumeListeners.add(listener);
-    return () => this.resumeListeners.delete(listener);
-  }
-
-  listen(listener: (kinds: readonly ConnectionKind[]) => void): () => void {
-    this.connectivityListeners.add(listener);
-    return () => this.connectivityListeners.delete(listener);
-  }
-
-  resume(): void {
-    for (const listener of this.resumeListeners) listener();
-  }
-
-  connect(...kinds: ConnectionKind[]): void {
-    for (const listener of this.connectivityListeners) listener(kinds);
-  }
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function rig(flush: () => Promise<unknown> = async () => undefined) {
-  const platform = new FakePlatform();
+  const platform = new FakeAppPlatform();
   const flushes = jest.fn(flush);
   const lifecycle = new CrashLifecycle(platform, platform, flushes);
   lifecycle.start();
@@ -123,7 +101,7 @@ describe('CrashLifecycle', () => {
 
 describe('crashLifecycleProvider', () => {
   test('flushes through the reporter, and stops with the container', () => {
-    const platform = new FakePlatform();
+    const platform = new FakeAppPlatform();
     const reporter = { flushQueue: jest.fn(async () => undefined), dispose: jest.fn() };
     const container = createContainer({
       overrides: [

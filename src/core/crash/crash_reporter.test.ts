@@ -6,7 +6,7 @@ import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
 import { nodeHttpFetch } from '../../../packages/orrin_medrin/test/support/node_http_fetch';
 import { readAppEnv, type AppEnv } from '@/core/env';
 import type { AppInfo } from '@/core/platform/app_info';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { CrashReporter } from './crash_reporter';
 
 /** A stand-in report store on 127.0.0.1 that records every request and answers in turn. */

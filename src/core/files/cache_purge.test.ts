@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { purgeFileCaches, stagedShareDir } from './cache_purge';
 import type { FileSystem } from './file_system';
-import { createNodeFileSystem } from './file_system_node';
-import { nodeFolders } from './folders_node';
+import { createNodeFileSystem } from '../../../test/support/node_file_system';
+import { nodeFolders } from '../../../test/support/node_folders';
 
 async function writeBelow(root: string, relative: string, text = 'x'): Promise<void> {
   await nodeFolders.create(join(root, relative, '..'));

@@ -1,27 +1,12 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 
 import { FileLauncher, FileLaunchOutcome } from './file_launcher';
-import { createNodeFileSystem } from './file_system_node';
-import type { FileViewer } from './file_viewer';
-
-class FakeViewer implements FileViewer {
-  readonly calls: string[] = [];
-  constructor(private readonly opens: boolean | Error) {}
-
-  async open(path: string, type: string | null): Promise<boolean> {
-    this.calls.push(`open ${path} ${type}`);
-    if (this.opens instanceof Error) throw this.opens;
-    return this.opens;
-  }
-
-  async share(path: string, mimeType: string | null): Promise<void> {
-    this.calls.push(`share ${path} ${mimeType}`);
-  }
-}
+import { createNodeFileSystem } from '../../../test/support/node_file_system';
+import { FakeFileViewer } from '../../../test/support/platform_fakes';
 
 describe('FileLauncher', () => {
   test('openOrSharePath answers opened when a viewer takes the file, and shares nothing', async () => {
-    const viewer = new FakeViewer(true);
+    const viewer = new FakeFileViewer(true);
     const launcher = new FileLauncher(viewer, createNodeFileSystem());
     await expect(launcher.openOrSharePath('/t/a.ics', 'text/calendar')).resolves.toBe(
       FileLaunchOutcome.opened,
@@ -30,7 +15,7 @@ describe('FileLauncher', () => {
   });
 
   test('openOrSharePath with no app for the type shows the share sheet for the same file and type', async () => {
-    const viewer = new FakeViewer(false);
+    const viewer = new FakeFileViewer(false);
     const launcher = new FileLauncher(viewer, createNodeFileSystem());
     await expect(launcher.openOrSharePath('/t/a.ics', 'text/calendar')).resolves.toBe(
       FileLaunchOutcome.sharedAfterOpenFailed,
@@ -39,10 +24,10 @@ describe('FileLauncher', () => {
   });
 
   test('openPath passes no type and answers the viewer; a failing platform call reaches the caller', async () => {
-    const launcher = new FileLauncher(new FakeViewer(false), createNodeFileSystem());
+    const launcher = new FileLauncher(new FakeFileViewer(false), createNodeFileSystem());
     await expect(launcher.openPath('/t/x')).resolves.toBe(false);
     const broken = new FileLauncher(
-      new FakeViewer(new Error('module missing')),
+      new FakeFileViewer(new Error('module missing')),
       createNodeFileSystem(),
     );
     await expect(broken.openOrSharePath('/t/x', null)).rejects.toThrow('module missing');
@@ -52,7 +37,7 @@ describe('FileLauncher', () => {
     const files = createNodeFileSystem();
     const root = files.temporaryDirectory();
     await writeFile(`${root}/Facture_2024_07__12.pdf`, 'an older and longer file');
-    const viewer = new FakeViewer(true);
+    const viewer = new FakeFileViewer(true);
     const launcher = new FileLauncher(viewer, files);
 
     const outcome = await launcher.openOrShare(
@@ -68,7 +53,7 @@ describe('FileLauncher', () => {
 
   test('a server name of ".." is written as a file inside the temporary directory', async () => {
     const files = createNodeFileSystem();
-    const launcher = new FileLauncher(new FakeViewer(true), files);
+    const launcher = new FileLauncher(new FakeFileViewer(true), files);
     await launcher.openOrShare(new Uint8Array([1, 2, 3]), '..');
     expect(await readdir(files.temporaryDirectory())).toEqual(['file']);
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FileSystem } from './file_system';
-import { createNodeFileSystem } from './file_system_node';
+import { createNodeFileSystem } from '../../../test/support/node_file_system';
 import { platformFileSystem as webFileSystem } from './file_system_platform.web';
 
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);

@@ -19,7 +19,7 @@ import {
   type StreamingFetch,
 } from './file_system_download_adapter';
 import { chunkSourceOf } from './file_system_download_stream';
-import { createNodeFileSystem } from './file_system_node';
+import { createNodeFileSystem } from '../../../test/support/node_file_system';
 
 const CONTENT = Buffer.alloc(256 * 1024, 7);
 

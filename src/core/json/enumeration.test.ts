@@ -1,5 +1,5 @@
 import { defineEnumeration } from './enumeration';
-import { Channel, Weather } from './test_records';
+import { Channel, Weather } from '../../../test/support/sample_records';
 
 describe('an enumeration read through its wire table', () => {
   test.each<[unknown, Weather]>([

@@ -15,7 +15,7 @@ import {
   Line,
   minimalForecastJson,
   Party,
-} from './test_records';
+} from '../../../test/support/sample_records';
 
 type Json = Record<string, unknown>;
 

@@ -8,25 +8,11 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
+import { FakePushTokenSource } from '../../../test/support/platform_fakes';
 import { FcmService } from './fcm_service';
 import { PushRegistration } from './push_registration';
-import type { PushTokenSource } from './push_token_source';
 
 const PATH = '/push-notifications/devices';
-
-class FakeTokenSource implements PushTokenSource {
-  readonly listeners = new Set<(token: string) => void>();
-  constructor(readonly available: boolean) {}
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(token: string): void {
-    for (const listener of this.listeners) listener(token);
-  }
-}
 
 const PIXEL: DeviceInfo = { makerAndModel: async () => ({ maker: 'Google', model: 'Pixel 8' }) };
 
@@ -51,7 +37,7 @@ function signedIn(organizationId: string | null = 'org-1'): Session {
 }
 
 function rig(options: { available?: boolean; session?: Session; deviceInfo?: DeviceInfo } = {}) {
-  const source = new FakeTokenSource(options.available ?? true);
+  const source = new FakePushTokenSource(options.available ?? true);
   const fcm = new FcmService(options.deviceInfo ?? PIXEL, source);
   const session = options.session ?? signedIn();
   const repository = new PushNotificationRepository(buildTestApiClient(server).client, session);
@@ -149,7 +135,7 @@ describe('FcmService.deviceName', () => {
   ])('maker %p and model %p give %p', async (maker, model, expected) => {
     const fcm = new FcmService(
       { makerAndModel: async () => ({ maker, model }) },
-      new FakeTokenSource(false),
+      new FakePushTokenSource(false),
     );
     await expect(fcm.deviceName()).resolves.toBe(expected);
   });

@@ -5,30 +5,12 @@ import {
   applyCardPaymentKey,
   cardPaymentKeyProvider,
   installDefaultCardPaymentKey,
-  type CardPaymentKey,
 } from './card_payment_key';
+import { FakeCardPaymentKey } from '../../../test/support/platform_fakes';
 
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
 );
-
-class RecordingKey implements CardPaymentKey {
-  readonly installed: string[] = [];
-  constructor(
-    private held: string | null,
-    private readonly failure: Error | null = null,
-  ) {}
-
-  current(): string | null {
-    return this.held;
-  }
-
-  async install(publishableKey: string): Promise<void> {
-    this.installed.push(publishableKey);
-    if (this.failure !== null) throw this.failure;
-    this.held = publishableKey;
-  }
-}
 
 describe('applyCardPaymentKey', () => {
   test.each<[string, string | null, string | null, string[]]>([
@@ -38,14 +20,15 @@ describe('applyCardPaymentKey', () => {
     ['no key given: nothing is set, nothing is cleared', 'pk_live_a', null, []],
     ['an empty key: nothing is set', null, '', []],
   ])('%s', async (_case, held, key, installed) => {
-    const sdk = new RecordingKey(held);
+    const sdk = new FakeCardPaymentKey(held);
     await applyCardPaymentKey(sdk, key);
     expect(sdk.installed).toEqual(installed);
     expect(sdk.current()).toBe(installed.length === 0 ? held : key);
   });
 
   test('a key the SDK refuses is dropped without a failure, and the old key stays', async () => {
-    const sdk = new RecordingKey('pk_live_a', new Error('invalid key'));
+    const sdk = new FakeCardPaymentKey('pk_live_a');
+    sdk.failure = new Error('invalid key');
     await expect(applyCardPaymentKey(sdk, 'pk_live_bad')).resolves.toBeUndefined();
     expect(sdk.current()).toBe('pk_live_a');
   });
@@ -63,7 +46,7 @@ describe('installDefaultCardPaymentKey', () => {
   });
 
   test('a build without a default key sets nothing', async () => {
-    const sdk = new RecordingKey(null);
+    const sdk = new FakeCardPaymentKey();
     await installDefaultCardPaymentKey(null, sdk);
     expect(sdk.installed).toEqual([]);
   });

@@ -1,22 +1,15 @@
 import { createContainer } from '@/core/state';
 import { deferred } from '../../../test/support/async_helpers';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
-import type { ScreenProtection } from './screen_protection';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
+import { FakeScreenProtection } from '../../../test/support/platform_fakes';
 import { screenProtectionProvider } from './screen_protection';
 import { SECURE_PAYMENTS_KEY, securePaymentsPrefProvider } from './secure_payments_pref';
 import { SecureScreen, secureScreenProvider } from './secure_screen';
 
-class RecordingProtection implements ScreenProtection {
-  readonly sent: { secure: boolean }[] = [];
-  async setSecure(secure: boolean): Promise<void> {
-    this.sent.push({ secure });
-  }
-}
-
 function rig(stored: string | null) {
   const store = new MemorySecureStore(stored === null ? {} : { [SECURE_PAYMENTS_KEY]: stored });
-  const protection = new RecordingProtection();
+  const protection = new FakeScreenProtection();
   const container = createContainer({
     overrides: [
       secureStoreProvider.overrideWithValue(store),
@@ -75,13 +68,13 @@ describe('SecureScreen.setSecure', () => {
   });
 
   test('a preference that cannot be read protects', async () => {
-    const protection = new RecordingProtection();
+    const protection = new FakeScreenProtection();
     await new SecureScreen(protection, () => Promise.reject(new Error('keystore'))).setSecure(true);
     expect(protection.sent).toEqual([{ secure: true }]);
   });
 
   test('a close right after an open is applied last, even while the preference is still loading', async () => {
-    const protection = new RecordingProtection();
+    const protection = new FakeScreenProtection();
     const preference = deferred<boolean>();
     const screen = new SecureScreen(protection, () => preference.promise);
     const opened = screen.setSecure(true);

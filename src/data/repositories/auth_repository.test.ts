@@ -15,7 +15,7 @@ import type { RefreshExecutor } from '@/core/auth/refresh_executor';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth/session_manager';
 import { TokenPair } from '@/core/auth/token_pair';
 import { FormatError } from '@/core/json';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { AUTH_PATHS, AuthRepository } from './auth_repository';
 
 const accessToken = fakeJwt({ exp: Date.now() / 1000 + 3600, organizationId: 'org-1' });

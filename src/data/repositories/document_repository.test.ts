@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ApiFailure, apiClientProvider } from '@/core/api';
 import type { FileSystem } from '@/core/files/file_system';
-import { createNodeFileSystem } from '@/core/files/file_system_node';
+import { createNodeFileSystem } from '../../../test/support/node_file_system';
 import { fileSystemProvider } from '@/core/files/file_system_provider';
 import { ArgumentError, FormatError } from '@/core/json';
 import { createContainer } from '@/core/state';

@@ -8,7 +8,7 @@ import { appEnvProvider } from '@/core/env';
 import { readAppEnv } from '@/core/env/app_env';
 import { AsyncValue, createContainer, type Container } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { MagicLinkResult } from '@/data/models/auth';
 import { AUTH_PATHS, authRepositoryProvider } from '@/data/repositories/auth_repository';
 import { Authenticated } from './auth_state';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ReducedMotion } from '@/core/platform/reduced_motion';
 import { reducedMotionProvider } from '@/core/platform/reduced_motion';
 import { AsyncValue, createContainer, StateScope } from '@/core/state';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
+import { FakeReducedMotion } from '../../../test/support/platform_fakes';
 import { secureStoreProvider } from '@/core/storage';
 import { motion, useMotion } from './motion';
 import { DEFAULT_USER_PREFS, USER_PREFS_KEY } from './user_prefs';
@@ -29,24 +29,6 @@ describe('motion', () => {
     expect(motion(250, { animationsDisabled, prefs })).toBe(expected);
   });
 });
-
-/** The platform setting as a test drives it. */
-class FakeReducedMotion implements ReducedMotion {
-  private readonly listeners = new Set<(enabled: boolean) => void>();
-
-  listen(listener: (enabled: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  report(enabled: boolean): void {
-    for (const listener of this.listeners) listener(enabled);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
 
 describe('useMotion', () => {
   function wrapperFor(stored: Record<string, string>, platform = new FakeReducedMotion()) {

@@ -1,5 +1,5 @@
 import { createContainer } from '@/core/state';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { secureStoreProvider } from '@/core/storage';
 import { readUserPrefs, USER_PREFS_KEY } from './user_prefs';
 import { InvalidArgumentError, userPrefsProvider } from './user_prefs_notifier';

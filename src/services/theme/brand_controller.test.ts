@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../../../test/support/async_helpers';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { reply, startPortalServer, type PortalServer } from '../../../test/support';
 import { Brand } from './brand';
 import { BRAND_CACHE_KEY } from './brand_cache';

@@ -1,7 +1,7 @@
 import { createContainer } from '@/core/state';
 import { deferred, flushMicrotasks } from '../../../test/support/async_helpers';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../../test/support/memory_secure_store';
 import { Brand } from './brand';
 import { BrandController, brandProvider } from './brand_controller';
 import { buildAppTheme } from './build_app_theme';

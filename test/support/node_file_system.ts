@@ -3,10 +3,10 @@ import { mkdir, open, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import type { FileSink, FileSystem } from './file_system';
+import type { FileSink, FileSystem } from '@/core/files/file_system';
 
 /**
- * A file system over Node's, for tests: its temporary directory is a fresh folder below the
+ * A file system over Node's: its temporary directory is a fresh folder below the
  * operating system's, so each test writes only into its own.
  */
 export function createNodeFileSystem(): FileSystem {

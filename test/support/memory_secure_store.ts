@@ -1,9 +1,9 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from '@/core/storage';
 
 export type SecureStoreOperation = 'read' | 'write' | 'delete';
 
 /**
- * An in-memory secure store for tests: records every operation in order ("write key") and can be
+ * An in-memory secure store: records every operation in order ("write key") and can be
  * told to fail the operations a test picks.
  */
 export class MemorySecureStore implements SecureStore {

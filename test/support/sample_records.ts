@@ -1,4 +1,4 @@
-// Small records that the kit's tests share; they stand in for the app's models.
+// Small records that the record kit's tests share; they stand in for the app's models.
 import { defineEnumeration, defineFieldKind, defineRecord, field, kinds } from '@/core/json';
 import type { EnumMember } from '@/core/json';
 
