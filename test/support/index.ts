@@ -11,4 +11,3 @@ export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
-export { FakeFileViewer, type FakeViewerBehaviour, type FileViewerCall } from './fake_file_viewer';
