@@ -1,4 +1,5 @@
 import { DocumentsTextsEn } from './documents_texts_en';
+import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
 
 // The English texts. Every key here must also be in the French table, which the type-check
@@ -84,4 +85,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
   ...DocumentsTextsEn,
+  ...InvoicesTextsEn,
 } as const);

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { DocumentsTextsFr } from './documents_texts_fr';
+import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
 
 // The French texts: exactly the keys of the English table.
@@ -90,4 +91,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
   ...DocumentsTextsFr,
+  ...InvoicesTextsFr,
 } as const satisfies AppLocalizations);

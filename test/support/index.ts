@@ -10,3 +10,5 @@ export {
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
+export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { ManualClock } from './manual_clock';
