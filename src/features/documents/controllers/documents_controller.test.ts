@@ -5,6 +5,7 @@ import {
   documentJson,
   documentsCatalogue,
   DOCUMENTS_PATH,
+  ManualClock,
   reply,
   startPortalServer,
   type PortalServer,
@@ -26,7 +27,7 @@ const CATALOGUE = [
 
 let server: PortalServer;
 let container: Container;
-let now: number;
+let clock: ManualClock;
 
 beforeAll(async () => {
   server = await startPortalServer();
@@ -34,11 +35,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  now = 1_000_000;
+  clock = ManualClock.at('2026-03-10T09:00:00Z');
   container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(buildTestApiClient(server).client),
-      documentsClockProvider.overrideWithValue(() => now),
+      documentsClockProvider.overrideWithValue(clock.read),
     ],
   });
   container.listen(documentsControllerProvider, () => {});
@@ -248,7 +249,7 @@ describe('DocumentsController refresh', () => {
     { when: 'with the clock set back', elapsed: -1, requests: 2 },
   ])('a pull $when makes $requests request(s) in all', async ({ elapsed, requests }) => {
     await firstLoad();
-    now += elapsed;
+    clock.advance(elapsed);
     await controller().refresh();
     expect(listRequests()).toHaveLength(requests);
   });
@@ -256,11 +257,11 @@ describe('DocumentsController refresh', () => {
   test('a failed refresh keeps the list silently; the window counts from the last success', async () => {
     await firstLoad();
     server.on('GET', DOCUMENTS_PATH, failure, documentsCatalogue(CATALOGUE));
-    now += 10_000;
+    clock.advance(10_000);
     await controller().refresh();
     expect(state().hasError).toBe(false);
     expect(shown().total).toBe(122);
-    now += 1;
+    clock.advance(1);
     await controller().refresh();
     expect(listRequests()).toHaveLength(3);
   });

@@ -5,22 +5,20 @@ import {
   provider,
   type HolderOptions,
 } from '@/core/state';
-import type { EpochClock } from '@/core/time';
+import { Timestamp } from '@/core/time';
 import { documentRepositoryProvider } from '@/data/repositories/document_repository';
+import { isRefreshTooSoon } from '@/features/invoices/refresh_limit';
 import { DocumentsListData } from './documents_list_data';
-import { refreshDue } from './refresh_window';
 import { replaceValue } from './replace_value';
 
 /** The document holders show their error with a retry button instead of rebuilding on their own. */
 export const documentsNoRetry: HolderOptions = Object.freeze({ retry: false });
 
 /** The time source of the documents list's refresh limit. */
-export const documentsClockProvider = provider<EpochClock>(
+export const documentsClockProvider = provider<() => Timestamp>(
   'documentsClockProvider',
-  () => Date.now,
-  {
-    keepAlive: true,
-  },
+  () => () => Timestamp.now(),
+  { keepAlive: true },
 );
 
 interface Filters {
@@ -46,7 +44,7 @@ function sameFilters(a: Filters, b: Filters): boolean {
 export class DocumentsController extends AsyncNotifier<DocumentsListData> {
   private currentSearch = '';
   private currentCategory: string | null = null;
-  private lastLoadAt: number | null = null;
+  private lastLoadAt: Timestamp | null = null;
   private latestLoad: FirstPageLoad | null = null;
 
   /** The search the list is asked for, which the list shown may not have caught up with. */
@@ -77,7 +75,7 @@ export class DocumentsController extends AsyncNotifier<DocumentsListData> {
 
   /** Pull-to-refresh: at most one fetch per interval after a successful load; a failure is silent. */
   async refresh(): Promise<void> {
-    if (!refreshDue(this.lastLoadAt, this.now())) return;
+    if (isRefreshTooSoon(this.lastLoadAt, this.now())) return;
     const load = this.startFirstPage();
     const outcome = await load.outcome;
     if (!this.isCurrent() || !sameFilters(load.filters, this.filters())) return;
@@ -147,7 +145,7 @@ export class DocumentsController extends AsyncNotifier<DocumentsListData> {
     return { search: this.currentSearch, category: this.currentCategory };
   }
 
-  private now(): number {
+  private now(): Timestamp {
     return this.ref.read(documentsClockProvider)();
   }
 
