@@ -6,7 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer, StateScope, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from './memory_secure_store';
 import { AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme, type Brightness, type VelmoraTheme } from '@/services/theme';
 import type { PortalServer } from './portal_server';

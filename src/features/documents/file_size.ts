@@ -1,4 +1,5 @@
-import { Decimal, QuantityFormatter } from '@/core/money';
+import { Decimal } from '@/core/decimal';
+import { QuantityFormatter } from '@/core/money';
 import type { AppLocalizations } from '@/l10n';
 
 const UNIT_STEP = 1024;

@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { numberSymbolsFor } from '@/core/money/number_symbols';
 import type { AppLocalizations } from '@/l10n';
 
