@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, useTheme } from 'react-native-paper';
+
+import type { PortalDocument } from '@/data/models/document';
+import { useAppLocalizations } from '@/l10n';
+import { AppText } from '@/widgets/app_text';
+import { formatFileSize } from '../file_size';
+import { documentTypeIcon } from './document_type_icon';
+
+/** The document's type, name, size and description, above its download. */
+export function DocumentInfoCard({ document }: { readonly document: PortalDocument }) {
+  const l10n = useAppLocalizations();
+  const { colors } = useTheme();
+  const description = document.description ?? '';
+  return (
+    <Card mode="outlined" testID="document-info">
+      <Card.Content style={styles.content}>
+        <View style={styles.row}>
+          <Icon source={documentTypeIcon(document.mimeType)} size={24} color={colors.primary} />
+          <View style={styles.text}>
+            <AppText variant="titleMedium">{document.displayName}</AppText>
+            <AppText variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+              {formatFileSize(document.size, l10n)}
+            </AppText>
+          </View>
+        </View>
+        {description === '' ? null : <AppText variant="bodyMedium">{description}</AppText>}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, gap: 2 },
+});
