@@ -5,9 +5,6 @@ import { useAppLocalizations } from '@/l10n';
 import { useScaledFont } from '@/widgets/text_scale';
 import { DOCUMENT_CATEGORIES, documentsCategoryLabel } from './documents_category_label';
 
-// Chips are 32 high; the slop makes each a 48-point target without a taller row of chips.
-const HIT_SLOP = { top: 8, bottom: 8 };
-
 function CategoryChip({
   label,
   selected,
@@ -26,7 +23,6 @@ function CategoryChip({
       showSelectedCheck={false}
       mode="outlined"
       onPress={onPress}
-      hitSlop={HIT_SLOP}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       textStyle={font.style}
@@ -78,5 +74,5 @@ export function DocumentCategoryChips({
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center', minHeight: 56 },
-  chip: { marginRight: 8 },
+  chip: { marginRight: 8, minHeight: 48, justifyContent: 'center' },
 });

@@ -1,0 +1,251 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+
+import { ApiFailure } from '@/core/api';
+import { failureMessage } from '@/core/errors';
+import { FileLaunchOutcome, fileLauncherProvider } from '@/core/files/file_launcher';
+import { useContainer, useWatch } from '@/core/state';
+import type { PortalDocument } from '@/data/models/document';
+import { isFeatureEnabled } from '@/data/models/portal';
+import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { portalSettingsProvider } from '@/services/portal';
+import { AppText } from '@/widgets/app_text';
+import { ErrorCard } from '@/widgets/error_card';
+import { showAppToast, useAppMessenger, type AppMessenger } from '@/widgets/toast';
+import {
+  documentDownloadControllerProvider,
+  documentViewerControllerProvider,
+} from '../controllers/document_viewer_controller';
+import type {
+  DocumentDownloadState,
+  DownloadReady,
+} from '../controllers/document_download_state';
+import { formatFileSize } from '../file_size';
+import { DocumentInfoCard } from './document_info_card';
+import { DownloadProgress } from './download_progress';
+
+/** Files up to this size download as soon as the viewer has the document; larger ones on request. */
+export const AUTO_DOWNLOAD_MAX_BYTES = 26_214_400;
+
+function errorTexts(error: unknown, l10n: AppLocalizations) {
+  return error instanceof ApiFailure
+    ? { message: failureMessage(error, l10n), reference: error.requestId }
+    : { message: l10n.errorGeneric, reference: null };
+}
+
+interface FileActions {
+  readonly openOrShare: (ready: DownloadReady) => Promise<void>;
+  readonly openWith: (ready: DownloadReady) => Promise<void>;
+  readonly share: (ready: DownloadReady) => Promise<void>;
+}
+
+/** The platform hand-overs of a downloaded file; each ends in at most one notice, never a throw. */
+function useFileActions(): FileActions {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const messenger = useAppMessenger();
+  const launcher = () => container.read(fileLauncherProvider);
+  const notify = (target: AppMessenger, text: string) => showAppToast(target, text);
+  return {
+    async openOrShare(ready) {
+      const target = messenger;
+      try {
+        const outcome = await launcher().openOrSharePath(ready.path, ready.mimeType);
+        if (outcome === FileLaunchOutcome.sharedAfterOpenFailed) {
+          notify(target, l10n.documentViewerSharedInstead);
+        }
+      } catch {
+        notify(target, l10n.documentViewerOpenFailed);
+      }
+    },
+    async openWith(ready) {
+      const target = messenger;
+      try {
+        if (!(await launcher().openPath(ready.path))) notify(target, l10n.documentViewerOpenFailed);
+      } catch {
+        notify(target, l10n.documentViewerOpenFailed);
+      }
+    },
+    async share(ready) {
+      const target = messenger;
+      try {
+        await launcher().sharePath(ready.path, ready.mimeType);
+      } catch {
+        notify(target, l10n.documentViewerShareFailed);
+      }
+    },
+  };
+}
+
+function DownloadSection({
+  document,
+  download,
+  onDownload,
+  actions,
+}: {
+  readonly document: PortalDocument;
+  readonly download: DocumentDownloadState;
+  readonly onDownload: () => void;
+  readonly actions: FileActions;
+}) {
+  const l10n = useAppLocalizations();
+  switch (download.kind) {
+    case 'idle':
+      if (document.size <= AUTO_DOWNLOAD_MAX_BYTES) return null;
+      return (
+        <Card mode="outlined" testID="document-large-file">
+          <Card.Content style={styles.gap12}>
+            <AppText>{l10n.documentViewerLargeFile(formatFileSize(document.size, l10n))}</AppText>
+            <Button mode="contained" icon="download" onPress={onDownload} testID="document-download">
+              {l10n.documentViewerDownload}
+            </Button>
+          </Card.Content>
+        </Card>
+      );
+    case 'inProgress':
+      return <DownloadProgress download={download} />;
+    case 'ready':
+      return (
+        <View style={styles.gap8}>
+          <Button
+            mode="contained"
+            icon="open-in-new"
+            onPress={() => void actions.openOrShare(download)}
+            testID="document-open"
+          >
+            {l10n.documentViewerOpen}
+          </Button>
+          <View style={styles.row}>
+            <Button
+              mode="outlined"
+              style={styles.half}
+              onPress={() => void actions.openWith(download)}
+              testID="document-open-with"
+            >
+              {l10n.documentViewerOpenWith}
+            </Button>
+            <Button
+              mode="outlined"
+              icon="share-variant-outline"
+              style={styles.half}
+              onPress={() => void actions.share(download)}
+              testID="document-share"
+            >
+              {l10n.documentViewerShare}
+            </Button>
+          </View>
+        </View>
+      );
+    case 'failed': {
+      const { message, reference } = errorTexts(download.error, l10n);
+      return (
+        <ErrorCard
+          title={l10n.documentViewerDownloadErrorTitle}
+          message={message}
+          reference={reference}
+          action={
+            <Button mode="contained-tonal" onPress={onDownload} testID="document-download-retry">
+              {l10n.documentsTryAgain}
+            </Button>
+          }
+        />
+      );
+    }
+  }
+}
+
+function DocumentPanel({ document }: { readonly document: PortalDocument }) {
+  const container = useContainer();
+  const holder = documentDownloadControllerProvider(document.id);
+  const download = useWatch(holder);
+  const actions = useFileActions();
+  const autoDownloadStarted = useRef(false);
+  const autoOpenDone = useRef(false);
+  const start = () => void container.read(holder.notifier).start(document);
+
+  // Each automatic step runs once per visit, after the frame that shows the document or the
+  // ready file; an effect that runs after the screen has gone does not run at all.
+  useEffect(() => {
+    if (
+      !autoDownloadStarted.current &&
+      download.kind === 'idle' &&
+      document.size <= AUTO_DOWNLOAD_MAX_BYTES
+    ) {
+      autoDownloadStarted.current = true;
+      void container.read(holder.notifier).start(document);
+    }
+    if (!autoOpenDone.current && download.kind === 'ready') {
+      autoOpenDone.current = true;
+      void actions.openOrShare(download);
+    }
+  });
+
+  return (
+    <ScrollView contentContainerStyle={[styles.padded, styles.gap16]}>
+      <DocumentInfoCard document={document} />
+      <DownloadSection document={document} download={download} onDownload={start} actions={actions} />
+    </ScrollView>
+  );
+}
+
+function DocumentViewerBody({ documentId }: { readonly documentId: string }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const holder = documentViewerControllerProvider(documentId);
+  const state = useWatch(holder);
+  const document = state.value;
+  if (document !== null) return <DocumentPanel document={document} />;
+  if (state.hasError) {
+    const { message, reference } = errorTexts(state.error, l10n);
+    return (
+      <View style={styles.padded}>
+        <ErrorCard
+          title={l10n.documentViewerLoadErrorTitle}
+          message={message}
+          reference={reference}
+          action={
+            <Button
+              mode="contained-tonal"
+              onPress={() => void container.read(holder.notifier).retry()}
+              testID="document-retry"
+            >
+              {l10n.documentsTryAgain}
+            </Button>
+          }
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.centred}
+      accessible
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={l10n.documentViewerLoading}
+    >
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+/** One shared document: its details, its download, and the hand-over to a viewer or the share sheet. */
+export function DocumentViewerScreen({ documentId }: { readonly documentId: string }) {
+  const l10n = useAppLocalizations();
+  const settings = useWatch(portalSettingsProvider);
+  if (!isFeatureEnabled(settings.value, 'documentsEnabled')) {
+    return <FeatureUnavailableNotice message={l10n.documentsUnavailable} />;
+  }
+  return <DocumentViewerBody documentId={documentId} />;
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap8: { gap: 8 },
+  gap12: { gap: 12 },
+  gap16: { gap: 16 },
+  row: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { ApiFailure } from '@/core/api';
+import { failureMessage } from '@/core/errors';
+import { useContainer, useWatch } from '@/core/state';
+import type { PortalDocument } from '@/data/models/document';
+import { isFeatureEnabled } from '@/data/models/portal';
+import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
+import { useAppLocalizations } from '@/l10n';
+import { portalSettingsProvider } from '@/services/portal';
+import { CardListSkeleton } from '@/widgets/list_skeletons';
+import { EmptyState } from '@/widgets/empty_state';
+import { ErrorCard } from '@/widgets/error_card';
+import { documentsControllerProvider } from '../controllers/documents_controller';
+import type { DocumentsListData } from '../controllers/documents_list_data';
+import { DocumentCategoryChips } from './document_category_chips';
+import { DocumentRow } from './document_row';
+import { DocumentsListFooter } from './documents_list_footer';
+import { DocumentsSearchField } from './documents_search_field';
+import { useDocumentsSearch } from './use_documents_search';
+
+const SKELETON_BARS = [
+  { width: 160, height: 14 },
+  { width: 100, height: 12 },
+];
+
+function documentKey(document: PortalDocument): string {
+  return document.id;
+}
+
+function DocumentsResults({
+  list,
+  onOpenDocument,
+  onClearFilters,
+}: {
+  readonly list: DocumentsListData;
+  readonly onOpenDocument: (documentId: string) => void;
+  readonly onClearFilters: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { colors } = useTheme();
+  const container = useContainer();
+  const controller = () => container.read(documentsControllerProvider.notifier);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller().refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const renderItem = useCallback(
+    ({ item }: { item: PortalDocument }) => <DocumentRow document={item} onOpen={onOpenDocument} />,
+    [onOpenDocument],
+  );
+
+  if (list.documents.length === 0) {
+    return (
+      <EmptyState
+        icon="folder-open-outline"
+        iconColor={colors.outline}
+        title={list.isFiltered ? l10n.documentsNoMatchTitle : l10n.documentsEmptyTitle}
+        message={list.isFiltered ? l10n.documentsNoMatchMessage : l10n.documentsEmptyMessage}
+        action={
+          list.isFiltered ? (
+            <Button mode="outlined" onPress={onClearFilters} testID="documents-clear-filters">
+              {l10n.documentsClearFilters}
+            </Button>
+          ) : undefined
+        }
+        padding={32}
+        scrollable
+        refreshControl={refreshControl}
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={list.documents}
+      keyExtractor={documentKey}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      ListFooterComponent={
+        list.hasMore ? (
+          <DocumentsListFooter
+            isLoadingMore={list.isLoadingMore}
+            loadMoreFailed={list.loadMoreFailed}
+            onLoadMore={() => void controller().loadMore()}
+          />
+        ) : null
+      }
+      testID="documents-list"
+    />
+  );
+}
+
+function DocumentsBody({ onOpenDocument }: { readonly onOpenDocument: (id: string) => void }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const state = useWatch(documentsControllerProvider);
+  const search = useDocumentsSearch();
+  const controller = () => container.read(documentsControllerProvider.notifier);
+  const list = state.value;
+
+  let results;
+  if (list !== null) {
+    results = (
+      <DocumentsResults
+        list={list}
+        onOpenDocument={onOpenDocument}
+        onClearFilters={search.clearFilters}
+      />
+    );
+  } else if (state.hasError) {
+    const error = state.error;
+    results = (
+      <View style={styles.padded}>
+        <ErrorCard
+          title={l10n.documentsLoadErrorTitle}
+          message={error instanceof ApiFailure ? failureMessage(error, l10n) : l10n.errorGeneric}
+          reference={error instanceof ApiFailure ? error.requestId : null}
+          action={
+            <Button mode="contained-tonal" onPress={() => void controller().reload()}>
+              {l10n.documentsTryAgain}
+            </Button>
+          }
+        />
+      </View>
+    );
+  } else {
+    results = <CardListSkeleton label={l10n.documentsLoading} bars={SKELETON_BARS} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.search}>
+        <DocumentsSearchField text={search.text} onChangeText={search.onChangeText} />
+      </View>
+      <DocumentCategoryChips
+        selected={list?.category ?? null}
+        onSelect={(category) => void controller().setCategory(category)}
+      />
+      <View style={styles.results}>{results}</View>
+    </View>
+  );
+}
+
+/** The documents shared with the customer, with search, category chips and "Show more". */
+export function DocumentsListScreen({
+  onOpenDocument,
+}: {
+  readonly onOpenDocument: (documentId: string) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const settings = useWatch(portalSettingsProvider);
+  if (!isFeatureEnabled(settings.value, 'documentsEnabled')) {
+    return <FeatureUnavailableNotice message={l10n.documentsUnavailable} />;
+  }
+  return <DocumentsBody onOpenDocument={onOpenDocument} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  results: { flex: 1 },
+  padded: { padding: 16 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+});
