@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { useScaledFont } from '@/widgets/text_scale';
+import { useScaledFont } from '@/widgets';
 import { DOCUMENT_CATEGORIES, documentsCategoryLabel } from './documents_category_label';
 
 function CategoryChip({

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, useTheme } from 'react-native-paper';
+import { Card, Icon } from 'react-native-paper';
 
 import type { PortalDocument } from '@/data/models/document';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useAppTheme } from '@/widgets';
 import { formatFileSize } from '../file_size';
 import { documentTypeIcon } from './document_type_icon';
 
 /** The document's type, name, size and description, above its download. */
 export function DocumentInfoCard({ document }: { readonly document: PortalDocument }) {
   const l10n = useAppLocalizations();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const description = document.description ?? '';
   return (
     <Card mode="outlined" testID="document-info">

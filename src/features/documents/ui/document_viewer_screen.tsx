@@ -1,27 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Card } from 'react-native-paper';
 
-import { ApiFailure } from '@/core/api';
-import { failureMessage } from '@/core/errors';
 import { FileLaunchOutcome, fileLauncherProvider } from '@/core/files/file_launcher';
 import { useContainer, useWatch } from '@/core/state';
 import type { PortalDocument } from '@/data/models/document';
 import { isFeatureEnabled } from '@/data/models/portal';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
-import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText } from '@/widgets/app_text';
-import { ErrorCard } from '@/widgets/error_card';
-import { showAppToast, useAppMessenger, type AppMessenger } from '@/widgets/toast';
+import {
+  AppButton,
+  AppText,
+  ErrorCard,
+  errorMessageOf,
+  errorReferenceOf,
+  showAppToast,
+} from '@/widgets';
 import {
   documentDownloadControllerProvider,
   documentViewerControllerProvider,
 } from '../controllers/document_viewer_controller';
-import type {
-  DocumentDownloadState,
-  DownloadReady,
-} from '../controllers/document_download_state';
+import type { DocumentDownloadState, DownloadReady } from '../controllers/document_download_state';
 import { formatFileSize } from '../file_size';
 import { DocumentInfoCard } from './document_info_card';
 import { DownloadProgress } from './download_progress';
@@ -29,51 +29,44 @@ import { DownloadProgress } from './download_progress';
 /** Files up to this size download as soon as the viewer has the document; larger ones on request. */
 export const AUTO_DOWNLOAD_MAX_BYTES = 26_214_400;
 
-function errorTexts(error: unknown, l10n: AppLocalizations) {
-  return error instanceof ApiFailure
-    ? { message: failureMessage(error, l10n), reference: error.requestId }
-    : { message: l10n.errorGeneric, reference: null };
-}
-
 interface FileActions {
   readonly openOrShare: (ready: DownloadReady) => Promise<void>;
   readonly openWith: (ready: DownloadReady) => Promise<void>;
   readonly share: (ready: DownloadReady) => Promise<void>;
 }
 
-/** The platform hand-overs of a downloaded file; each ends in at most one notice, never a throw. */
+/**
+ * The platform hand-overs of a downloaded file; each ends in at most one notice and never
+ * throws. The notices go through the app-wide host, so they still show when the viewer was
+ * left while the platform had the file.
+ */
 function useFileActions(): FileActions {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const messenger = useAppMessenger();
   const launcher = () => container.read(fileLauncherProvider);
-  const notify = (target: AppMessenger, text: string) => showAppToast(target, text);
   return {
     async openOrShare(ready) {
-      const target = messenger;
       try {
         const outcome = await launcher().openOrSharePath(ready.path, ready.mimeType);
         if (outcome === FileLaunchOutcome.sharedAfterOpenFailed) {
-          notify(target, l10n.documentViewerSharedInstead);
+          showAppToast(l10n.documentViewerSharedInstead);
         }
       } catch {
-        notify(target, l10n.documentViewerOpenFailed);
+        showAppToast(l10n.documentViewerOpenFailed);
       }
     },
     async openWith(ready) {
-      const target = messenger;
       try {
-        if (!(await launcher().openPath(ready.path))) notify(target, l10n.documentViewerOpenFailed);
+        if (!(await launcher().openPath(ready.path))) showAppToast(l10n.documentViewerOpenFailed);
       } catch {
-        notify(target, l10n.documentViewerOpenFailed);
+        showAppToast(l10n.documentViewerOpenFailed);
       }
     },
     async share(ready) {
-      const target = messenger;
       try {
         await launcher().sharePath(ready.path, ready.mimeType);
       } catch {
-        notify(target, l10n.documentViewerShareFailed);
+        showAppToast(l10n.documentViewerShareFailed);
       }
     },
   };
@@ -98,9 +91,14 @@ function DownloadSection({
         <Card mode="outlined" testID="document-large-file">
           <Card.Content style={styles.gap12}>
             <AppText>{l10n.documentViewerLargeFile(formatFileSize(document.size, l10n))}</AppText>
-            <Button mode="contained" icon="download" onPress={onDownload} testID="document-download">
+            <AppButton
+              mode="contained"
+              icon="download"
+              onPress={onDownload}
+              testID="document-download"
+            >
               {l10n.documentViewerDownload}
-            </Button>
+            </AppButton>
           </Card.Content>
         </Card>
       );
@@ -109,24 +107,24 @@ function DownloadSection({
     case 'ready':
       return (
         <View style={styles.gap8}>
-          <Button
+          <AppButton
             mode="contained"
             icon="open-in-new"
             onPress={() => void actions.openOrShare(download)}
             testID="document-open"
           >
             {l10n.documentViewerOpen}
-          </Button>
+          </AppButton>
           <View style={styles.row}>
-            <Button
+            <AppButton
               mode="outlined"
               style={styles.half}
               onPress={() => void actions.openWith(download)}
               testID="document-open-with"
             >
               {l10n.documentViewerOpenWith}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="outlined"
               icon="share-variant-outline"
               style={styles.half}
@@ -134,21 +132,20 @@ function DownloadSection({
               testID="document-share"
             >
               {l10n.documentViewerShare}
-            </Button>
+            </AppButton>
           </View>
         </View>
       );
     case 'failed': {
-      const { message, reference } = errorTexts(download.error, l10n);
       return (
         <ErrorCard
           title={l10n.documentViewerDownloadErrorTitle}
-          message={message}
-          reference={reference}
+          message={errorMessageOf(download.error, l10n)}
+          reference={errorReferenceOf(download.error)}
           action={
-            <Button mode="contained-tonal" onPress={onDownload} testID="document-download-retry">
+            <AppButton mode="contained-tonal" onPress={onDownload} testID="document-download-retry">
               {l10n.documentsTryAgain}
-            </Button>
+            </AppButton>
           }
         />
       );
@@ -185,7 +182,12 @@ function DocumentPanel({ document }: { readonly document: PortalDocument }) {
   return (
     <ScrollView contentContainerStyle={[styles.padded, styles.gap16]}>
       <DocumentInfoCard document={document} />
-      <DownloadSection document={document} download={download} onDownload={start} actions={actions} />
+      <DownloadSection
+        document={document}
+        download={download}
+        onDownload={start}
+        actions={actions}
+      />
     </ScrollView>
   );
 }
@@ -198,21 +200,20 @@ function DocumentViewerBody({ documentId }: { readonly documentId: string }) {
   const document = state.value;
   if (document !== null) return <DocumentPanel document={document} />;
   if (state.hasError) {
-    const { message, reference } = errorTexts(state.error, l10n);
     return (
       <View style={styles.padded}>
         <ErrorCard
           title={l10n.documentViewerLoadErrorTitle}
-          message={message}
-          reference={reference}
+          message={errorMessageOf(state.error, l10n)}
+          reference={errorReferenceOf(state.error)}
           action={
-            <Button
+            <AppButton
               mode="contained-tonal"
               onPress={() => void container.read(holder.notifier).retry()}
               testID="document-retry"
             >
               {l10n.documentsTryAgain}
-            </Button>
+            </AppButton>
           }
         />
       </View>

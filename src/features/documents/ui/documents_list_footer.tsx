@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
-import { useScaledFont } from '@/widgets/text_scale';
+import { AppButton, useAppTheme } from '@/widgets';
 
 /** "Show more" below the loaded documents; "Try again" after a page failed; a spinner meanwhile. */
 export function DocumentsListFooter({
@@ -15,8 +14,7 @@ export function DocumentsListFooter({
   readonly onLoadMore: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const { colors } = useTheme();
-  const font = useScaledFont('labelLarge');
+  const { colors } = useAppTheme();
   const label = loadMoreFailed ? l10n.documentsTryAgain : l10n.documentsShowMore;
   if (isLoadingMore) {
     return (
@@ -28,29 +26,24 @@ export function DocumentsListFooter({
         style={[styles.busy, { borderColor: colors.outline }]}
         testID="documents-footer-loading"
       >
-        <ActivityIndicator size={20} />
+        <ActivityIndicator size={20} color={colors.primary} />
       </View>
     );
   }
   return (
-    <Button
+    <AppButton
       mode="outlined"
       onPress={onLoadMore}
       style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={font.style}
-      maxFontSizeMultiplier={font.maxFontSizeMultiplier}
-      accessibilityLabel={label}
       testID="documents-show-more"
     >
       {label}
-    </Button>
+    </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: { marginVertical: 8 },
-  content: { minHeight: 48 },
   busy: {
     marginVertical: 8,
     minHeight: 48,

@@ -1,18 +1,21 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
 
-import { ApiFailure } from '@/core/api';
-import { failureMessage } from '@/core/errors';
 import { useContainer, useWatch } from '@/core/state';
 import type { PortalDocument } from '@/data/models/document';
 import { isFeatureEnabled } from '@/data/models/portal';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { CardListSkeleton } from '@/widgets/list_skeletons';
-import { EmptyState } from '@/widgets/empty_state';
-import { ErrorCard } from '@/widgets/error_card';
+import {
+  AppButton,
+  CardListSkeleton,
+  EmptyState,
+  ErrorCard,
+  errorMessageOf,
+  errorReferenceOf,
+  useAppTheme,
+} from '@/widgets';
 import { documentsControllerProvider } from '../controllers/documents_controller';
 import type { DocumentsListData } from '../controllers/documents_list_data';
 import { DocumentCategoryChips } from './document_category_chips';
@@ -40,7 +43,7 @@ function DocumentsResults({
   readonly onClearFilters: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const container = useContainer();
   const controller = () => container.read(documentsControllerProvider.notifier);
   const [refreshing, setRefreshing] = useState(false);
@@ -67,9 +70,9 @@ function DocumentsResults({
         message={list.isFiltered ? l10n.documentsNoMatchMessage : l10n.documentsEmptyMessage}
         action={
           list.isFiltered ? (
-            <Button mode="outlined" onPress={onClearFilters} testID="documents-clear-filters">
+            <AppButton mode="outlined" onPress={onClearFilters} testID="documents-clear-filters">
               {l10n.documentsClearFilters}
-            </Button>
+            </AppButton>
           ) : undefined
         }
         padding={32}
@@ -118,23 +121,30 @@ function DocumentsBody({ onOpenDocument }: { readonly onOpenDocument: (id: strin
       />
     );
   } else if (state.hasError) {
-    const error = state.error;
     results = (
       <View style={styles.padded}>
         <ErrorCard
           title={l10n.documentsLoadErrorTitle}
-          message={error instanceof ApiFailure ? failureMessage(error, l10n) : l10n.errorGeneric}
-          reference={error instanceof ApiFailure ? error.requestId : null}
+          message={errorMessageOf(state.error, l10n)}
+          reference={errorReferenceOf(state.error)}
           action={
-            <Button mode="contained-tonal" onPress={() => void controller().reload()}>
+            <AppButton
+              mode="contained-tonal"
+              onPress={() => void controller().reload()}
+              testID="documents-retry"
+            >
               {l10n.documentsTryAgain}
-            </Button>
+            </AppButton>
           }
         />
       </View>
     );
   } else {
-    results = <CardListSkeleton label={l10n.documentsLoading} bars={SKELETON_BARS} />;
+    results = (
+      <View style={styles.padded}>
+        <CardListSkeleton label={l10n.documentsLoading} bars={SKELETON_BARS} cardCount={5} />
+      </View>
+    );
   }
 
   return (

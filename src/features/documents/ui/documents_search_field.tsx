@@ -1,7 +1,7 @@
 import { TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppTextInput } from '@/widgets/app_text_input';
+import { AppTextInput } from '@/widgets';
 
 /** The search field of the documents list; the screen owns its text and the pending search. */
 export function DocumentsSearchField({

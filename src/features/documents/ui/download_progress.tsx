@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets';
 import type { DownloadInProgress } from '../controllers/document_download_state';
 
 /** The running transfer: a bar of the share received, or a running bar while the size is unknown. */

@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 import type { WebsiteMonitoring } from '@/data/models/website_services';
 import { formatLocalDateTime } from '@/features/documents/local_dates';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets';
 import { backupStatusLabel } from './website_services_texts';
 
 export function BackupCard({ monitoring }: { readonly monitoring: WebsiteMonitoring | null }) {

@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper';
 
 import type { WebsiteDomainStatus, WebsiteMonitoring } from '@/data/models/website_services';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText } from '@/widgets';
 import { StatusChip } from './status_chip';
 
 export function DomainCard({

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { AppText } from '@/widgets/app_text';
+import { AppText, useAppTheme } from '@/widgets';
 
 /** A compact, borderless state label: calm colours when good, error colours when not. */
 export function StatusChip({ label, good }: { readonly label: string; readonly good: boolean }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View
       style={[

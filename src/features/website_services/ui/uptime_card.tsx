@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { formatLocalDateTime } from '@/features/documents/local_dates';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useAppTheme } from '@/widgets';
 import type { WebsiteServicesSummary } from '../website_services_controller';
 import { StatusChip } from './status_chip';
 import { UptimeSparklinePainter } from './uptime_sparkline_painter';
@@ -11,7 +11,7 @@ import { averageResponseText, uptimePercentText } from './website_services_texts
 
 export function UptimeCard({ summary }: { readonly summary: WebsiteServicesSummary }) {
   const l10n = useAppLocalizations();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const { monitoring, uptimeHistory } = summary;
   const values = uptimeHistory.map((entry) => entry.uptimePercent);
   return (
