@@ -9,6 +9,7 @@ import {
 } from '@/data/models/website_services';
 import { websiteServicesRepositoryProvider } from '@/data/repositories/website_services_repository';
 import { portalSettingsProvider } from '@/services/portal';
+import { perCustomer } from '@/services/session';
 
 /** What the website-services page shows; only the plan is needed, the rest is best effort. */
 export class WebsiteServicesSummary extends defineRecord('WebsiteServicesSummary', {
@@ -72,10 +73,11 @@ export class WebsiteServicesController extends AsyncNotifier<WebsiteServicesSumm
   }
 }
 
-export const websiteServicesControllerProvider = asyncNotifierProvider<
-  WebsiteServicesController,
-  WebsiteServicesSummary
->('websiteServicesControllerProvider', () => new WebsiteServicesController(), {
-  keepAlive: true,
-  retry: false,
-});
+/** Kept while the same customer is signed in; shown again at once when the page is reopened. */
+export const websiteServicesControllerProvider = perCustomer(
+  asyncNotifierProvider<WebsiteServicesController, WebsiteServicesSummary>(
+    'websiteServicesControllerProvider',
+    () => new WebsiteServicesController(),
+    { keepAlive: true, retry: false },
+  ),
+);

@@ -8,6 +8,7 @@ import {
 import { Timestamp } from '@/core/time';
 import { documentRepositoryProvider } from '@/data/repositories/document_repository';
 import { isRefreshTooSoon } from '@/features/invoices/refresh_limit';
+import { perCustomer } from '@/services/session';
 import { DocumentsListData } from './documents_list_data';
 import { replaceValue } from './replace_value';
 
@@ -210,11 +211,14 @@ export class DocumentsController extends AsyncNotifier<DocumentsListData> {
   }
 }
 
-/** Kept for the life of the app, so the filters and pages loaded survive leaving the screen. */
-export const documentsControllerProvider = asyncNotifierProvider<
-  DocumentsController,
-  DocumentsListData
->('documentsControllerProvider', () => new DocumentsController(), {
-  keepAlive: true,
-  ...documentsNoRetry,
-});
+/**
+ * Kept while the same customer is signed in, so the filters and pages loaded survive leaving
+ * the screen; dropped with every change of customer.
+ */
+export const documentsControllerProvider = perCustomer(
+  asyncNotifierProvider<DocumentsController, DocumentsListData>(
+    'documentsControllerProvider',
+    () => new DocumentsController(),
+    { keepAlive: true, ...documentsNoRetry },
+  ),
+);

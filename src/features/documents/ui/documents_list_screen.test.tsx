@@ -4,7 +4,7 @@ import {
   documentJson,
   documentsCatalogue,
   DOCUMENTS_PATH,
-  renderScreen,
+  renderDocumentsRoutes,
   reply,
   startPortalServer,
   type PortalServer,
@@ -12,7 +12,6 @@ import {
 } from '../../../../test/support';
 import { portalTestRig, type PortalTestRig } from '../../../../test/support/portal_rig';
 import { documentsControllerProvider } from '../controllers/documents_controller';
-import { DocumentsListScreen } from './documents_list_screen';
 
 const SETTINGS = '/customer-portal/settings/public';
 const CATALOGUE = [
@@ -20,6 +19,7 @@ const CATALOGUE = [
     documentJson(i, { category: 'INVOICE', title: `Invoice ${i}` }),
   ),
   documentJson('lease', {
+    id: 'lease/2026 #1',
     originalName: 'Lease contract.pdf',
     title: null,
     category: 'CONTRACT',
@@ -31,7 +31,6 @@ const down = reply.error(503, 'SERVICE_UNAVAILABLE', 'down', { requestId: 'req-5
 
 let server: PortalServer;
 let rig: PortalTestRig;
-let opened: string[];
 
 beforeAll(async () => {
   server = await startPortalServer();
@@ -39,7 +38,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  opened = [];
   rig = portalTestRig(server);
   await rig.signIn('org-1');
   server.on('GET', SETTINGS, reply.ok({ organizationId: 'org-1', documentsEnabled: true }));
@@ -48,9 +46,7 @@ beforeEach(async () => {
 afterEach(() => rig.container.dispose());
 
 function show() {
-  return renderScreen(<DocumentsListScreen onOpenDocument={(id) => opened.push(id)} />, {
-    container: rig.container,
-  });
+  return renderDocumentsRoutes(rig.container);
 }
 
 function listQueries(): RecordedRequest['query'][] {
@@ -88,8 +84,8 @@ describe('DocumentsListScreen', () => {
     );
     expect(await screen.findByText('Lease contract.pdf')).toBeTruthy();
     expect(screen.getByText('1.5 KB')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('document-row-doc-lease'));
-    expect(opened).toEqual(['doc-lease']);
+    fireEvent.press(screen.getByTestId('document-row-lease/2026 #1'));
+    expect(await screen.findByText('Viewer of lease/2026 #1')).toBeTruthy();
   });
 
   test('typing sends one search for the whole word after the pause', async () => {

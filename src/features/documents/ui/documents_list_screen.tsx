@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { isFeatureEnabled } from '@/data/models/portal';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
+import { AppRoutes } from '@/services/routes';
 import {
   AppButton,
   CardListSkeleton,
@@ -103,8 +105,13 @@ function DocumentsResults({
   );
 }
 
-function DocumentsBody({ onOpenDocument }: { readonly onOpenDocument: (id: string) => void }) {
+function DocumentsBody() {
   const l10n = useAppLocalizations();
+  const router = useRouter();
+  const onOpenDocument = useCallback(
+    (documentId: string) => router.push(AppRoutes.documentViewer(documentId)),
+    [router],
+  );
   const container = useContainer();
   const state = useWatch(documentsControllerProvider);
   const search = useDocumentsSearch();
@@ -162,17 +169,13 @@ function DocumentsBody({ onOpenDocument }: { readonly onOpenDocument: (id: strin
 }
 
 /** The documents shared with the customer, with search, category chips and "Show more". */
-export function DocumentsListScreen({
-  onOpenDocument,
-}: {
-  readonly onOpenDocument: (documentId: string) => void;
-}) {
+export function DocumentsListScreen() {
   const l10n = useAppLocalizations();
   const settings = useWatch(portalSettingsProvider);
   if (!isFeatureEnabled(settings.value, 'documentsEnabled')) {
     return <FeatureUnavailableNotice message={l10n.documentsUnavailable} />;
   }
-  return <DocumentsBody onOpenDocument={onOpenDocument} />;
+  return <DocumentsBody />;
 }
 
 const styles = StyleSheet.create({
