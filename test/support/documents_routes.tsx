@@ -1,5 +1,4 @@
 import { ExpoRoot, useLocalSearchParams } from 'expo-router';
-import { store } from 'expo-router/build/global-state/router-store';
 import { getMockContext } from 'expo-router/testing-library';
 
 import type { Container } from '@/core/state';
@@ -12,24 +11,16 @@ function ViewerStandIn() {
   return <AppText accessibilityRole="header">{`Viewer of ${documentId}`}</AppText>;
 }
 
-export interface RenderedDocumentsRoutes extends RenderedScreen {
-  /** The path shown now, still encoded as the router keeps it. */
-  getPathname(): string;
-}
-
 /**
  * Opens the documents list at "/activity" with the container given; a document it opens shows
  * a stand-in viewer whose header reads "Viewer of " and the document id the route received.
  */
-export function renderDocumentsRoutes(container: Container): RenderedDocumentsRoutes {
+export function renderDocumentsRoutes(container: Container): RenderedScreen {
   // Route files load at once, as the testing library of expo-router does it.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const context = getMockContext({
     'activity/index': DocumentsListScreen,
     'activity/documents/[documentId]': ViewerStandIn,
   });
-  const rendered = renderScreen(<ExpoRoot context={context} location="/activity" />, {
-    container,
-  });
-  return Object.assign(rendered, { getPathname: () => store.getRouteInfo().pathname });
+  return renderScreen(<ExpoRoot context={context} location="/activity" />, { container });
 }

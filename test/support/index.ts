@@ -24,4 +24,4 @@ export {
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
-export { renderDocumentsRoutes, type RenderedDocumentsRoutes } from './documents_routes';
+export { renderDocumentsRoutes } from './documents_routes';
