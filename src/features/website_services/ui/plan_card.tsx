@@ -2,28 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
 import { CurrencyFormatter } from '@/core/money';
-import type { Subscription } from '@/data/models/subscription';
 import { useAppLocalizations } from '@/l10n';
 import { AppText } from '@/widgets';
 import type { WebsiteServicesSummary } from '../website_services_controller';
 
-function PlanRow({ name, price }: { readonly name: string; readonly price: string | null }) {
+function PlanRow({ name }: { readonly name: string }) {
   return (
     <View style={styles.row}>
       <AppText style={styles.name}>{name}</AppText>
-      {price === null ? null : <AppText style={styles.price}>{price}</AppText>}
     </View>
   );
 }
 
-export function PlanCard({
-  summary,
-  priceOf,
-}: {
-  readonly summary: WebsiteServicesSummary;
-  /** The price per interval of a subscription, or none when it has no price. */
-  readonly priceOf: (subscription: Subscription) => string | null;
-}) {
+export function PlanCard({ summary }: { readonly summary: WebsiteServicesSummary }) {
   const l10n = useAppLocalizations();
   const { basePlan, addOns, totalMrr } = summary.plan;
   const currency = basePlan?.currency ?? addOns[0]?.currency ?? null;
@@ -34,16 +25,13 @@ export function PlanCard({
           {l10n.websiteServicesPlanTitle}
         </AppText>
         {basePlan === null ? null : (
-          <PlanRow
-            name={basePlan.serviceName ?? l10n.websiteServicesBasePlanFallback}
-            price={priceOf(basePlan)}
-          />
+          <PlanRow name={basePlan.serviceName ?? l10n.websiteServicesBasePlanFallback} />
         )}
         {addOns.length === 0 ? null : (
           <>
             <AppText variant="titleSmall">{l10n.websiteServicesAddOns}</AppText>
             {addOns.map((addOn) => (
-              <PlanRow key={addOn.id} name={addOn.serviceName ?? addOn.id} price={priceOf(addOn)} />
+              <PlanRow key={addOn.id} name={addOn.serviceName ?? addOn.id} />
             ))}
           </>
         )}
@@ -66,5 +54,4 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   name: { flex: 1 },
-  price: { textAlign: 'right' },
 });

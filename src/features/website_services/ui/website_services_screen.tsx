@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
-import type { Subscription } from '@/data/models/subscription';
 import { isFeatureEnabled } from '@/data/models/portal';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
@@ -23,15 +22,9 @@ interface Section {
   readonly element: ReactElement;
 }
 
-function sectionsOf(
-  summary: WebsiteServicesSummary,
-  priceOf: (subscription: Subscription) => string | null,
-  footer: string,
-): Section[] {
+function sectionsOf(summary: WebsiteServicesSummary, footer: string): Section[] {
   return [
-    ...(summary.plan.hasService
-      ? [{ key: 'plan', element: <PlanCard summary={summary} priceOf={priceOf} /> }]
-      : []),
+    ...(summary.plan.hasService ? [{ key: 'plan', element: <PlanCard summary={summary} /> }] : []),
     { key: 'uptime', element: <UptimeCard summary={summary} /> },
     { key: 'backup', element: <BackupCard monitoring={summary.monitoring} /> },
     ...(summary.domainStatus === null
@@ -63,13 +56,7 @@ function sectionKey(section: Section): string {
   return section.key;
 }
 
-function SummaryView({
-  summary,
-  priceOf,
-}: {
-  readonly summary: WebsiteServicesSummary;
-  readonly priceOf: (subscription: Subscription) => string | null;
-}) {
+function SummaryView({ summary }: { readonly summary: WebsiteServicesSummary }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const [refreshing, setRefreshing] = useState(false);
@@ -97,7 +84,7 @@ function SummaryView({
   }
   return (
     <FlatList
-      data={sectionsOf(summary, priceOf, l10n.websiteServicesFooter)}
+      data={sectionsOf(summary, l10n.websiteServicesFooter)}
       keyExtractor={sectionKey}
       renderItem={renderSection}
       contentContainerStyle={styles.list}
@@ -108,15 +95,11 @@ function SummaryView({
   );
 }
 
-function WebsiteServicesBody({
-  priceOf,
-}: {
-  readonly priceOf: (subscription: Subscription) => string | null;
-}) {
+function WebsiteServicesBody() {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const state = useWatch(websiteServicesControllerProvider);
-  if (state.value !== null) return <SummaryView summary={state.value} priceOf={priceOf} />;
+  if (state.value !== null) return <SummaryView summary={state.value} />;
   if (state.hasError) {
     return (
       <ErrorState
@@ -135,17 +118,13 @@ function WebsiteServicesBody({
 }
 
 /** The website plan, uptime, backups and domain that the provider runs for the customer. */
-export function WebsiteServicesScreen({
-  priceOf,
-}: {
-  readonly priceOf: (subscription: Subscription) => string | null;
-}) {
+export function WebsiteServicesScreen() {
   const l10n = useAppLocalizations();
   const settings = useWatch(portalSettingsProvider);
   if (!isFeatureEnabled(settings.value, 'websiteServicesEnabled')) {
     return <FeatureUnavailableNotice message={l10n.websiteServicesUnavailable} />;
   }
-  return <WebsiteServicesBody priceOf={priceOf} />;
+  return <WebsiteServicesBody />;
 }
 
 const styles = StyleSheet.create({
