@@ -1,26 +1,30 @@
-import { ExpoRoot, useLocalSearchParams } from 'expo-router';
+import { ExpoRoot } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
 
+import WebsiteServicesRoute from '@/app/(shell)/account/website-services';
+import DocumentViewerRoute from '@/app/(shell)/activity/documents/[documentId]';
 import type { Container } from '@/core/state';
 import { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
-import { AppText } from '@/widgets/app_text';
-import { renderScreen, type RenderedScreen } from './render_screen';
-
-function ViewerStandIn() {
-  const { documentId } = useLocalSearchParams<{ documentId: string }>();
-  return <AppText accessibilityRole="header">{`Viewer of ${documentId}`}</AppText>;
-}
+import { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 
 /**
- * Opens the documents list at "/activity" with the container given; a document it opens shows
- * a stand-in viewer whose header reads "Viewer of " and the document id the route received.
+ * Opens `location` among the documents list (at "/activity"), the document viewer's route and
+ * the website-services route, with the container given.
  */
-export function renderDocumentsRoutes(container: Container): RenderedScreen {
+export function renderDocumentsRoutes(
+  container: Container,
+  location = '/activity',
+  options: Pick<RenderScreenOptions, 'locale'> = {},
+): RenderedScreen {
   // Route files load at once, as the testing library of expo-router does it.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const context = getMockContext({
     'activity/index': DocumentsListScreen,
-    'activity/documents/[documentId]': ViewerStandIn,
+    'activity/documents/[documentId]': DocumentViewerRoute,
+    'account/website-services': WebsiteServicesRoute,
   });
-  return renderScreen(<ExpoRoot context={context} location="/activity" />, { container });
+  return renderScreen(<ExpoRoot context={context} location={location} />, {
+    ...options,
+    container,
+  });
 }

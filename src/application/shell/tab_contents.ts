@@ -27,8 +27,5 @@ export const ProjectsListScreen: ComponentType = sectionPlaceholder(
   'activityProjects',
   'placeholder-projects',
 );
-export const DocumentsListScreen: ComponentType = sectionPlaceholder(
-  'activityDocuments',
-  'placeholder-documents',
-);
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;

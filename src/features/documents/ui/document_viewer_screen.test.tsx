@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FileSystem } from '@/core/files/file_system';
 import { fileSystemProvider } from '@/core/files/file_system_provider';
@@ -12,7 +12,7 @@ import { foldersProvider } from '@/core/files/folders';
 import {
   documentJson,
   DOCUMENTS_PATH,
-  renderScreen,
+  renderDocumentsRoutes,
   reply,
   startPortalServer,
   type PortalServer,
@@ -22,7 +22,6 @@ import { createNodeFileSystem } from '../../../../test/support/node_file_system'
 import { nodeFolders } from '../../../../test/support/node_folders';
 import { FakeFileViewer } from '../../../../test/support/platform_fakes';
 import { portalTestRig, type PortalTestRig } from '../../../../test/support/portal_rig';
-import { DocumentViewerScreen } from './document_viewer_screen';
 
 const SETTINGS = '/customer-portal/settings/public';
 const CONTENT = randomBytes(300_000);
@@ -42,6 +41,7 @@ beforeEach(() => {
   files = createNodeFileSystem();
 });
 afterEach(async () => {
+  cleanup();
   rig.container.dispose();
   await files.delete(files.temporaryDirectory());
 });
@@ -74,7 +74,7 @@ async function show(viewer: FileViewer, scene: Scene = {}) {
     }),
   });
   server.on('GET', METADATA, ...(scene.metadata ?? []), found);
-  return renderScreen(<DocumentViewerScreen documentId="doc-1" />, { container: rig.container });
+  return renderDocumentsRoutes(rig.container, '/activity/documents/doc-1');
 }
 
 function downloadedFiles(): string[] {
@@ -96,7 +96,7 @@ describe('DocumentViewerScreen', () => {
     server.on('GET', DOWNLOAD, reply.stream(CONTENT, { chunkSize: 30_000, intervalMs: 2 }));
     const viewer = new FakeFileViewer(true);
     await show(viewer);
-    expect(await screen.findByText('Signed lease')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Signed lease' })).toBeTruthy();
     expect(screen.getByText('Both parties signed.')).toBeTruthy();
     expect(await screen.findByText('Downloading…')).toBeTruthy();
     await screen.findByTestId('document-open');
@@ -149,7 +149,7 @@ describe('DocumentViewerScreen', () => {
   ])('a document of $size bytes asks first: $asks', async ({ size, asks }) => {
     server.on('GET', DOWNLOAD, reply.stream(CONTENT));
     await show(new FakeFileViewer(true), { document: { size } });
-    await screen.findByText('Signed lease');
+    await screen.findByRole('header', { name: 'Signed lease' });
     if (!asks) {
       await screen.findByTestId('document-open');
       return;
@@ -195,14 +195,20 @@ describe('DocumentViewerScreen', () => {
     });
     expect(await screen.findByText("Couldn't load this document")).toBeTruthy();
     expect(screen.getByText('Ref: req-500')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Document' })).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Signed lease')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Signed lease' })).toBeTruthy();
     await screen.findByTestId('document-open');
   });
 
   test('shows only the notice when documents are switched off', async () => {
-    await show(new FakeFileViewer(true), { switches: { documentsEnabled: false } });
+    await show(new FakeFileViewer(true), {
+      switches: { documentsEnabled: false },
+      // The document answers late, so the settings decide before any download could start.
+      metadata: [reply.after(300, reply.ok({ document: documentJson(1) }))],
+    });
     expect(await screen.findByText('Documents are not available for your account.')).toBeTruthy();
-    expect(screen.queryByText('Signed lease')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Document' })).toBeTruthy();
+    expect(server.requestsTo('GET', DOWNLOAD)).toHaveLength(0);
   });
 });

@@ -16,6 +16,7 @@ import {
   errorMessageOf,
   errorReferenceOf,
   showAppToast,
+  useAppTheme,
 } from '@/widgets';
 import {
   documentDownloadControllerProvider,
@@ -25,6 +26,7 @@ import type { DocumentDownloadState, DownloadReady } from '../controllers/docume
 import { formatFileSize } from '../file_size';
 import { DocumentInfoCard } from './document_info_card';
 import { DownloadProgress } from './download_progress';
+import { PageAppBar } from './page_app_bar';
 
 /** Files up to this size download as soon as the viewer has the document; larger ones on request. */
 export const AUTO_DOWNLOAD_MAX_BYTES = 26_214_400;
@@ -198,9 +200,11 @@ function DocumentViewerBody({ documentId }: { readonly documentId: string }) {
   const holder = documentViewerControllerProvider(documentId);
   const state = useWatch(holder);
   const document = state.value;
-  if (document !== null) return <DocumentPanel document={document} />;
-  if (state.hasError) {
-    return (
+  let body;
+  if (document !== null) {
+    body = <DocumentPanel document={document} />;
+  } else if (state.hasError) {
+    body = (
       <View style={styles.padded}>
         <ErrorCard
           title={l10n.documentViewerLoadErrorTitle}
@@ -218,30 +222,48 @@ function DocumentViewerBody({ documentId }: { readonly documentId: string }) {
         />
       </View>
     );
+  } else {
+    body = (
+      <View
+        style={styles.centred}
+        accessible
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={l10n.documentViewerLoading}
+      >
+        <ActivityIndicator />
+      </View>
+    );
   }
   return (
-    <View
-      style={styles.centred}
-      accessible
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={l10n.documentViewerLoading}
-    >
-      <ActivityIndicator />
-    </View>
+    <>
+      <PageAppBar title={document?.displayName ?? l10n.documentViewerTitle} />
+      {body}
+    </>
   );
 }
 
 /** One shared document: its details, its download, and the hand-over to a viewer or the share sheet. */
 export function DocumentViewerScreen({ documentId }: { readonly documentId: string }) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const settings = useWatch(portalSettingsProvider);
-  if (!isFeatureEnabled(settings.value, 'documentsEnabled')) {
-    return <FeatureUnavailableNotice message={l10n.documentsUnavailable} />;
-  }
-  return <DocumentViewerBody documentId={documentId} />;
+  const enabled = isFeatureEnabled(settings.value, 'documentsEnabled');
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {enabled ? (
+        <DocumentViewerBody documentId={documentId} />
+      ) : (
+        <>
+          <PageAppBar title={l10n.documentViewerTitle} />
+          <FeatureUnavailableNotice message={l10n.documentsUnavailable} />
+        </>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   padded: { padding: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap8: { gap: 8 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   documentJson,
@@ -43,7 +43,10 @@ beforeEach(async () => {
   server.on('GET', SETTINGS, reply.ok({ organizationId: 'org-1', documentsEnabled: true }));
   server.on('GET', DOCUMENTS_PATH, documentsCatalogue(CATALOGUE));
 });
-afterEach(() => rig.container.dispose());
+afterEach(() => {
+  cleanup();
+  rig.container.dispose();
+});
 
 function show() {
   return renderDocumentsRoutes(rig.container);
@@ -84,8 +87,13 @@ describe('DocumentsListScreen', () => {
     );
     expect(await screen.findByText('Lease contract.pdf')).toBeTruthy();
     expect(screen.getByText('1.5 KB')).toBeTruthy();
+    server.on(
+      'GET',
+      `${DOCUMENTS_PATH}/lease%2F2026%20%231`,
+      reply.ok({ document: CATALOGUE.at(-1) }),
+    );
     fireEvent.press(screen.getByTestId('document-row-lease/2026 #1'));
-    expect(await screen.findByText('Viewer of lease/2026 #1')).toBeTruthy();
+    expect(await screen.findByTestId('document-info')).toBeTruthy();
   });
 
   test('typing sends one search for the whole word after the pause', async () => {

@@ -1,16 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import {
-  renderScreen,
+  renderDocumentsRoutes,
   reply,
   startPortalServer,
   type PortalServer,
   type Reply,
 } from '../../../../test/support';
 import { portalTestRig, type PortalTestRig } from '../../../../test/support/portal_rig';
-import { WebsiteServicesScreen } from './website_services_screen';
 
 const SETTINGS = '/customer-portal/settings/public';
 const PLAN = '/customers/me/website-plan';
@@ -62,10 +61,13 @@ beforeEach(async () => {
   server.on('GET', HISTORY, reply.ok(history));
   server.on('GET', DOMAIN, reply.ok(domain));
 });
-afterEach(() => rig.container.dispose());
+afterEach(() => {
+  cleanup();
+  rig.container.dispose();
+});
 
-function show() {
-  return renderScreen(<WebsiteServicesScreen />, { container: rig.container });
+function show(locale: 'en' | 'fr' = 'en') {
+  return renderDocumentsRoutes(rig.container, '/account/website-services', { locale });
 }
 
 function isShown(testID: string): boolean {
@@ -107,7 +109,7 @@ describe('WebsiteServicesScreen', () => {
   });
 
   test('reads in French', async () => {
-    renderScreen(<WebsiteServicesScreen />, { container: rig.container, locale: 'fr' });
+    show('fr');
     expect(await screen.findByText('Disponibilité de 99,50 %')).toBeTruthy();
     expect(screen.getByText('Total mensuel : 99,00\u00A0$')).toBeTruthy();
     expect(screen.getByText('Réussie')).toBeTruthy();

@@ -4,10 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
+import { PageAppBar } from '@/features/documents/ui/page_app_bar';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText, EmptyState, ErrorState } from '@/widgets';
+import { AppText, EmptyState, ErrorState, useAppTheme } from '@/widgets';
 import {
   websiteServicesControllerProvider,
   type WebsiteServicesSummary,
@@ -120,14 +121,22 @@ function WebsiteServicesBody() {
 /** The website plan, uptime, backups and domain that the provider runs for the customer. */
 export function WebsiteServicesScreen() {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const settings = useWatch(portalSettingsProvider);
-  if (!isFeatureEnabled(settings.value, 'websiteServicesEnabled')) {
-    return <FeatureUnavailableNotice message={l10n.websiteServicesUnavailable} />;
-  }
-  return <WebsiteServicesBody />;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <PageAppBar title={l10n.websiteServicesTitle} />
+      {isFeatureEnabled(settings.value, 'websiteServicesEnabled') ? (
+        <WebsiteServicesBody />
+      ) : (
+        <FeatureUnavailableNotice message={l10n.websiteServicesUnavailable} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { textAlign: 'center', paddingTop: 4 },
