@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
@@ -18,22 +18,26 @@ function CategoryChip({
 }) {
   const font = useScaledFont('labelLarge');
   return (
-    <Chip
-      selected={selected}
-      showSelectedCheck={false}
-      mode="outlined"
-      onPress={onPress}
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      textStyle={font.style}
-      maxFontSizeMultiplier={font.maxFontSizeMultiplier}
-      style={styles.chip}
-      testID={testID}
-    >
-      {label}
-    </Chip>
+    <View style={styles.target}>
+      <Chip
+        selected={selected}
+        showSelectedCheck={false}
+        onPress={onPress}
+        hitSlop={HIT_SLOP}
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        textStyle={font.style}
+        maxFontSizeMultiplier={font.maxFontSizeMultiplier}
+        testID={testID}
+      >
+        {label}
+      </Chip>
+    </View>
   );
 }
+
+// A chip is drawn 32 high in a 48-high slot; the slop makes the whole slot its touch target.
+const HIT_SLOP = { top: 8, bottom: 8 };
 
 /**
  * "All" and one chip per category. Choosing the selected category again shows all of them;
@@ -51,6 +55,7 @@ export function DocumentCategoryChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
     >
       <CategoryChip
@@ -73,6 +78,8 @@ export function DocumentCategoryChips({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center', minHeight: 56 },
-  chip: { marginRight: 8, minHeight: 48, justifyContent: 'center' },
+  // A horizontal list must not take the column's free height.
+  scroller: { flexGrow: 0, flexShrink: 0 },
+  row: { paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
+  target: { minHeight: 48, justifyContent: 'center', marginRight: 8 },
 });

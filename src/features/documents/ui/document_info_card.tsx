@@ -16,7 +16,9 @@ export function DocumentInfoCard({ document }: { readonly document: PortalDocume
     <Card mode="outlined" testID="document-info">
       <Card.Content style={styles.content}>
         <View style={styles.row}>
-          <Icon source={documentTypeIcon(document.mimeType)} size={24} color={colors.primary} />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Icon source={documentTypeIcon(document.mimeType)} size={24} color={colors.primary} />
+          </View>
           <View style={styles.text}>
             <AppText variant="titleMedium">{document.displayName}</AppText>
             <AppText variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>

@@ -29,11 +29,12 @@ export const DocumentRow = memo(function DocumentRow({
       style={styles.card}
       onPress={() => onOpen(document.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${document.displayName}, ${details}`}
       testID={`document-row-${document.id}`}
     >
       <Card.Content style={styles.content}>
-        <Icon source={documentTypeIcon(document.mimeType)} size={24} color={colors.primary} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon source={documentTypeIcon(document.mimeType)} size={24} color={colors.primary} />
+        </View>
         <View style={styles.text}>
           <AppText variant="titleMedium">{document.displayName}</AppText>
           <AppText variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>

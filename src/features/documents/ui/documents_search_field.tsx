@@ -20,7 +20,15 @@ export function DocumentsSearchField({
       dense
       returnKeyType="search"
       autoCorrect={false}
-      left={<TextInput.Icon icon="magnify" accessible={false} importantForAccessibility="no" />}
+      left={
+        // Only a picture of what the field is for: hidden from screen readers and the focus order.
+        <TextInput.Icon
+          icon="magnify"
+          aria-hidden
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+        />
+      }
       testID="documents-search"
     />
   );
