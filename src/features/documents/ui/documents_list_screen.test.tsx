@@ -118,6 +118,21 @@ describe('DocumentsListScreen', () => {
     expect(screen.getByText('Lease contract.pdf')).toBeTruthy();
   });
 
+  test('the selected category again shows all; "All" while selected sends nothing', async () => {
+    show();
+    await screen.findByText('Invoice 0');
+    fireEvent.press(screen.getByTestId('documents-category-CONTRACT'));
+    expect(await screen.findByText('Lease contract.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('documents-category-CONTRACT'));
+    expect(await screen.findByText('Invoice 0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('documents-category-all'));
+    expect(listQueries()).toEqual([
+      { limit: '50' },
+      { category: 'CONTRACT', limit: '50' },
+      { limit: '50' },
+    ]);
+  });
+
   test('an empty filtered list offers "Clear filters", which shows every document', async () => {
     show();
     await screen.findByText('Invoice 0');
