@@ -11,13 +11,14 @@ export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { SleepingPhone } from './sleeping_phone';
 export {
+  CLIENT_FAULT,
   FakeMailApp,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
   untilTrue,
   holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { refreshExecutorProvider } from '@/core/auth/refresh_executor';
+import { preAuthClientProvider } from '@/core/api';
 import { appEnvProvider } from '@/core/env';
 import { readAppEnv } from '@/core/env/app_env';
 import { createContainer, type Container, type Override } from '@/core/state';
@@ -9,7 +10,8 @@ import { MemorySecureStore } from './memory_secure_store';
 import { mailAppOpenerProvider, type MailAppOpener } from '@/features/auth/mail_app_opener';
 import { fakeJwt } from './jwt_fixture';
 import type { PortalServer } from './portal_server';
-import { reply } from './replies';
+import { buildTestPreAuthClient } from './api_client';
+import type { Reply } from './replies';
 import { SleepingPhone } from './sleeping_phone';
 
 /** A mail app that answers as the test says and counts how often it was asked. */
@@ -23,6 +25,13 @@ export class FakeMailApp implements MailAppOpener {
   }
 }
 
+/**
+ * An answer that never comes from the server: the app's own client fails the request before it
+ * leaves, with an error that is not an `ApiFailure` (as a fault of the app would).
+ */
+export const CLIENT_FAULT = 'client fault';
+export type RigAnswer = Reply | typeof CLIENT_FAULT;
+
 export interface SignedOutRig {
   readonly container: Container;
   readonly store: MemorySecureStore;
@@ -30,6 +39,8 @@ export interface SignedOutRig {
   readonly mailApp: FakeMailApp;
   /** The overrides of this rig, for a screen renderer that makes its own container. */
   readonly overrides: readonly Override[];
+  /** Scripts how a POST to `path` is answered from now on. */
+  answer(path: string, answer: RigAnswer): void;
 }
 
 /**
@@ -39,16 +50,37 @@ export interface SignedOutRig {
 export function signedOutRig(server: PortalServer, store = new MemorySecureStore()): SignedOutRig {
   const phone = new SleepingPhone();
   const mailApp = new FakeMailApp();
+  const faultyPaths = new Set<string>();
+  const preAuthClient = buildTestPreAuthClient(server);
+  preAuthClient.interceptors.request.use((config) => {
+    if (faultyPaths.has(config.url ?? '')) throw new Error('A fault of the app before sending');
+    return config;
+  });
   const overrides: Override[] = [
     secureStoreProvider.overrideWithValue(store),
     refreshExecutorProvider.overrideWithValue(() =>
       Promise.reject(new Error('no refresh while signed out')),
     ),
     appEnvProvider.overrideWithValue(readAppEnv({ apiBaseUrl: server.baseUrl })),
+    preAuthClientProvider.overrideWithValue(preAuthClient),
     mailAppOpenerProvider.overrideWithValue(mailApp),
     ...phone.overrides,
   ];
-  return { container: createContainer({ overrides }), store, phone, mailApp, overrides };
+  return {
+    container: createContainer({ overrides }),
+    store,
+    phone,
+    mailApp,
+    overrides,
+    answer(path, answer) {
+      if (answer === CLIENT_FAULT) {
+        faultyPaths.add(path);
+        return;
+      }
+      faultyPaths.delete(path);
+      server.on('POST', path, answer);
+    },
+  };
 }
 
 /** The flat body of a successful sign-in or sign-up, for an access token of `organizationId`. */
@@ -71,12 +103,6 @@ export function verifiedLinkBody(organizationId = 'org-1'): Record<string, unkno
     customer: { id: 'c-1', name: 'Ada Lovelace' },
   };
 }
-
-/**
- * An error envelope whose code is a number: reading it fails with a type error, so the caller
- * meets an error that is not an `ApiFailure`.
- */
-export const unreadableFailure = reply.json(500, { success: false, error: { code: 500 } });
 
 /**
  * Waits, event-loop turn by event-loop turn, until `condition` holds: for tests that hold the
