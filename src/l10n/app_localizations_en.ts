@@ -1,5 +1,6 @@
 import { AuthTextsEn } from './auth_texts_en';
 import { selectPlural } from './plural';
+import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
 // The English texts. Every key here must also be in the French table, which the type-check
@@ -8,6 +9,7 @@ export const AppLocalizationsEn = Object.freeze({
   localeName: 'en',
   ...AuthTextsEn,
   ...WidgetsTextsEn,
+  ...ShellTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

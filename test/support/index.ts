@@ -12,7 +12,7 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { SleepingPhone } from './sleeping_phone';
 export {
   CLIENT_FAULT,
-  FakeMailApp,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
   untilTrue,
@@ -22,5 +22,15 @@ export {
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
-export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
+export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export {
+  appRig,
+  FakeDeviceAuthentication,
+  FakeLinkOpener,
+  FakeUncaughtErrors,
+  RecordingCrashReporter,
+  storedSession,
+  type AppRig,
+  type AppRigOptions,
+} from './app_rig';

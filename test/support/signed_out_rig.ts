@@ -7,21 +7,21 @@ import { readAppEnv } from '@/core/env/app_env';
 import { createContainer, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
 import { MemorySecureStore } from './memory_secure_store';
-import { mailAppOpenerProvider, type MailAppOpener } from '@/features/auth/mail_app_opener';
+import { linkOpenerProvider } from '@/core/links';
 import { fakeJwt } from './jwt_fixture';
 import type { PortalServer } from './portal_server';
 import { buildTestPreAuthClient } from './api_client';
+import { FakeLinkOpener } from './app_rig';
 import type { Reply } from './replies';
 import { SleepingPhone } from './sleeping_phone';
 
-/** A mail app that answers as the test says and counts how often it was asked. */
-export class FakeMailApp implements MailAppOpener {
-  opened = 0;
-  answer: () => Promise<boolean> = async () => true;
+/** The platform's link opener, which refuses every link while `refuses` is set. */
+export class RefusableLinkOpener extends FakeLinkOpener {
+  refuses = false;
 
-  open(): Promise<boolean> {
-    this.opened += 1;
-    return this.answer();
+  override async open(url: string): Promise<void> {
+    await super.open(url);
+    if (this.refuses) throw new Error('No app takes this link');
   }
 }
 
@@ -36,7 +36,7 @@ export interface SignedOutRig {
   readonly container: Container;
   readonly store: MemorySecureStore;
   readonly phone: SleepingPhone;
-  readonly mailApp: FakeMailApp;
+  readonly links: RefusableLinkOpener;
   /** The overrides of this rig, for a screen renderer that makes its own container. */
   readonly overrides: readonly Override[];
   /** Scripts how a POST to `path` is answered from now on. */
@@ -45,11 +45,11 @@ export interface SignedOutRig {
 
 /**
  * A signed-out app bound to a stand-in portal server: the real session manager, clients and
- * repositories over an in-memory store, with the phone's clock, lifecycle and mail app as fakes.
+ * repositories over an in-memory store, with the phone's clock, lifecycle and link opener as fakes.
  */
 export function signedOutRig(server: PortalServer, store = new MemorySecureStore()): SignedOutRig {
   const phone = new SleepingPhone();
-  const mailApp = new FakeMailApp();
+  const links = new RefusableLinkOpener();
   const faultyPaths = new Set<string>();
   const preAuthClient = buildTestPreAuthClient(server);
   preAuthClient.interceptors.request.use((config) => {
@@ -63,14 +63,14 @@ export function signedOutRig(server: PortalServer, store = new MemorySecureStore
     ),
     appEnvProvider.overrideWithValue(readAppEnv({ apiBaseUrl: server.baseUrl })),
     preAuthClientProvider.overrideWithValue(preAuthClient),
-    mailAppOpenerProvider.overrideWithValue(mailApp),
+    linkOpenerProvider.overrideWithValue(links),
     ...phone.overrides,
   ];
   return {
     container: createContainer({ overrides }),
     store,
     phone,
-    mailApp,
+    links,
     overrides,
     answer(path, answer) {
       if (answer === CLIENT_FAULT) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   holdAppTimers,
@@ -156,24 +156,18 @@ describe('the sent view', () => {
     expect(isDisabled('magic-link-resend')).toBe(false);
   });
 
-  it.each<[string, () => Promise<boolean>, boolean]>([
-    ['opens the mail app and keeps the button', async () => true, true],
-    ['hides the button once the mail app would not open', async () => false, false],
-    [
-      'hides the button once opening the mail app failed',
-      () => Promise.reject(new Error('no handler')),
-      false,
-    ],
-  ])('%s', async (_, answer, kept) => {
-    rig.mailApp.answer = answer;
+  it.each<[string, boolean, boolean]>([
+    ['opens the mail app and keeps the button', false, true],
+    ['hides the button once the mail app would not open', true, false],
+  ])('%s', async (_, refuses, kept) => {
+    rig.links.refuses = refuses;
     server.on('POST', AUTH_PATHS.requestMagicLink, reply.ok(null));
     renderSignedOutRoute('/magic-link?prefillEmail=ada%40example.com', rig);
     fireEvent.press(byId('magic-link-send'));
     await screen.findByText('Check your email');
     fireEvent.press(byId('magic-link-open-mail-app'));
-    await waitFor(() => expect(rig.mailApp.opened).toBe(1));
-    await waitFor(() =>
-      expect(screen.queryByTestId('magic-link-open-mail-app') !== null).toBe(kept),
-    );
+    await act(async () => {});
+    expect(rig.links.opened).toEqual(['mailto:']);
+    expect(screen.queryByTestId('magic-link-open-mail-app') !== null).toBe(kept);
   });
 });
