@@ -14,14 +14,27 @@ export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
 export { SleepingPhone } from './sleeping_phone';
 export {
-  FakeMailApp,
+  CLIENT_FAULT,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
 export { renderDocumentsRoutes } from './documents_routes';
+export {
+  appRig,
+  FakeDeviceAuthentication,
+  FakeLinkOpener,
+  FakeUncaughtErrors,
+  RecordingCrashReporter,
+  storedSession,
+  type AppRig,
+  type AppRigOptions,
+} from './app_rig';
