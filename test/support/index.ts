@@ -11,3 +11,4 @@ export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
