@@ -45,6 +45,7 @@ export interface PayAmountFormProps {
 }
 
 export interface PayAmountFormState {
+  readonly texts: AppLocalizations;
   readonly text: string;
   readonly amountDueText: string;
   /** The current error's text, null while the amount can be paid. */
@@ -89,6 +90,7 @@ export function usePayAmountFormState({
   }, [amount, error, onSubmit]);
 
   return {
+    texts,
     text,
     amountDueText: texts.payAmountDue(money(amountDue)),
     errorText: error === null ? null : errorText(error, texts, money, amountDue),
