@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money/decimal';
+import { Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { benchJsonText } from './bench_data';
 import { BenchInvoice } from './bench_records';

@@ -2,7 +2,7 @@
 // null-for-absent values and defaults, so only the decoding machinery differs.
 import { z } from 'zod';
 
-import { DecimalConverter, NullableDecimalConverter } from '@/core/money/decimal_json_converter';
+import { DecimalConverter, NullableDecimalConverter } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { BenchStatus } from './bench_records';
 

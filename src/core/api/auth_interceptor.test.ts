@@ -8,7 +8,7 @@ import {
   type RecordedRequest,
 } from '../../../test/support';
 import type { AuthEvent } from '@/core/auth/auth_event';
-import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from '@/core/auth/default_refresh_executor';
+import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from './default_refresh_executor';
 import { jwtExpiringIn } from '../../../test/support/jwt_fixture';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth/session_manager';
 import { TokenPair } from '@/core/auth/token_pair';

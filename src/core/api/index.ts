@@ -12,6 +12,7 @@ export type { ResponseExtras } from './axios_extras';
 export { baseOptions, RECEIVE_TIMEOUT_MS } from './base_options';
 export { buildApiClient, buildPreAuthClient } from './build_clients';
 export { apiClientProvider, preAuthClientProvider } from './client_providers';
+export { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from './default_refresh_executor';
 export { EnvelopeInterceptor } from './envelope_interceptor';
 export { ErrorInterceptor } from './error_interceptor';
 export { isPreAuthPath } from './is_pre_auth_path';

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/json/errors';
+import { FormatError } from '@/core/decode_errors';
 import { parseListPage } from './list_page';
 import { PortalPagination } from './portal_pagination';
 

@@ -1,4 +1,4 @@
-import { ArgumentError } from '@/core/json/errors';
+import { ArgumentError } from '@/core/decode_errors';
 import { pathSegment } from './path_segment';
 
 describe('pathSegment', () => {

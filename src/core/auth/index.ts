@@ -18,5 +18,4 @@ export {
 export type { SessionManagerOptions } from './session_manager';
 export { sessionManagerProvider } from './session_manager_provider';
 export { TokenPair } from './token_pair';
-export { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from './default_refresh_executor';
 export { AppLockState, appLockStateProvider } from './app_lock_state';

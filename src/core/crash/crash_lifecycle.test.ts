@@ -1,9 +1,5 @@
 import { appLifecycleProvider } from '@/core/platform/app_lifecycle';
-import {
-  connectivityProvider,
-  type ConnectionKind,
-  type Connectivity,
-} from '@/core/platform/connectivity';
+import { connectivityProvider } from '@/core/platform/connectivity';
 import { createContainer } from '@/core/state';
 import { flushMicrotasks } from '../../../test/support/async_helpers';
 import { FakeAppPlatform } from '../../../test/support/platform_fakes';

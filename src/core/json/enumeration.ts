@@ -1,4 +1,4 @@
-import { ArgumentError } from './errors';
+import { ArgumentError } from '@/core/decode_errors';
 import { kindWith } from './field_kind';
 import type { FieldKind } from './field_kind';
 import { hashText } from './hash';

@@ -1,4 +1,4 @@
-import type { Decimal } from '@/core/money';
+import type { Decimal } from '@/core/decimal';
 import type { Timestamp } from '@/core/time';
 import type { Enumeration } from './enumeration';
 import { enumerationKind } from './enumeration';

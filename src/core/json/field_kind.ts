@@ -1,5 +1,5 @@
+import { jsonTypeName } from '@/core/decode_errors';
 import { combineHash, hashBoolean, hashNumber, hashText } from './hash';
-import { jsonTypeName } from './json_value';
 import type { JsonValue } from './json_value';
 
 /**

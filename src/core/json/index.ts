@@ -33,13 +33,14 @@
  * Failures: TypeError for a missing or wrongly typed value, FormatError for a bad decimal or
  * timestamp text, ArgumentError for a missing required enumeration. None is an ApiFailure.
  */
-export { ArgumentError, FormatError } from './errors';
+// The kit's decoders throw these; callers catch them as the kit's.
+export { ArgumentError, FormatError, jsonTypeName } from '@/core/decode_errors';
 export { defineEnumeration } from './enumeration';
 export type { CustomParse, EnumMember, Enumeration, WireTable } from './enumeration';
 export { Field, field, kinds } from './field';
 export type { ElementSource, Presence } from './field';
 export type { FieldKind, JsonMap } from './field_kind';
-export { isJsonObject, jsonTypeName } from './json_value';
+export { isJsonObject } from './json_value';
 export type { JsonObject, JsonValue } from './json_value';
 export { defineRecord } from './record';
 export type {

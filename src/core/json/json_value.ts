@@ -11,13 +11,6 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-/** The JSON type of a decoded value, as error messages name it. */
-export function jsonTypeName(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,7 +1,4 @@
-// The money index loads the record kit, so the money files are imported directly.
-import { canonicalDecimalText } from '@/core/money/decimal';
-import type { Decimal } from '@/core/money/decimal';
-import { DecimalConverter } from '@/core/money/decimal_json_converter';
+import { canonicalDecimalText, DecimalConverter, type Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { kindWith, wrongType } from './field_kind';
 import type { FieldKind } from './field_kind';

@@ -1,5 +1,5 @@
 import { CurrencyFormatter } from './currency_formatter';
-import { Decimal } from './decimal';
+import { Decimal } from '@/core/decimal';
 
 // Written with visible escapes: U+202F groups digits and U+00A0 precedes the symbol in French.
 const NNBSP = '\u202F';

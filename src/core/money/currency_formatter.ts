@@ -1,6 +1,6 @@
+import { Decimal } from '@/core/decimal';
 import type { AppLocale } from '@/l10n';
 import { displaySymbolFor } from './currency_symbols';
-import { Decimal } from './decimal';
 import { localiseDigits, numberSymbolsFor } from './number_symbols';
 
 const NO_BREAK_SPACE = '\u00A0';

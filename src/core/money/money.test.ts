@@ -1,5 +1,5 @@
+import { Decimal } from '@/core/decimal';
 import { defineRecord, field, FormatError } from '@/core/json';
-import { Decimal } from './decimal';
 import { MoneyValue, moneyValueKind } from './money';
 
 function money(amount: string, currency = 'CAD', precision = 2): MoneyValue {

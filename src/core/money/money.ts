@@ -1,6 +1,12 @@
-import { defineFieldKind, defineRecord, field, type FieldKind, type JsonRecord } from '@/core/json';
-import { isJsonObject } from '@/core/json/json_value';
-import { DecimalConverter } from './decimal_json_converter';
+import { DecimalConverter } from '@/core/decimal';
+import {
+  defineFieldKind,
+  defineRecord,
+  field,
+  isJsonObject,
+  type FieldKind,
+  type JsonRecord,
+} from '@/core/json';
 
 const BARE_AMOUNT_CURRENCY = 'CAD';
 const DEFAULT_PRECISION = 2;

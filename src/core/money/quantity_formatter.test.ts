@@ -1,4 +1,4 @@
-import { Decimal } from './decimal';
+import { Decimal } from '@/core/decimal';
 import { QuantityFormatter } from './quantity_formatter';
 
 const NNBSP = '\u202F';

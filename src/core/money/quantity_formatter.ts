@@ -1,5 +1,5 @@
+import { canonicalDecimalText, type Decimal } from '@/core/decimal';
 import type { AppLocale } from '@/l10n';
-import { canonicalDecimalText, type Decimal } from './decimal';
 import { localiseDigits, numberSymbolsFor } from './number_symbols';
 
 /** Quantities and hours with every fraction digit they have: never rounded. */

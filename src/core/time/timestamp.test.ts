@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/json/errors';
+import { FormatError } from '@/core/decode_errors';
 import { Timestamp } from './timestamp';
 
 // The tests run in America/Toronto: EST (-05:00) in winter, EDT (-04:00) from the second Sunday

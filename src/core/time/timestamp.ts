@@ -1,5 +1,4 @@
-// The record kit's index loads this file, so the kit's own files are imported directly.
-import { FormatError } from '@/core/json/errors';
+import { FormatError } from '@/core/decode_errors';
 import {
   formatIso8601,
   localFieldsToEpochMilliseconds,

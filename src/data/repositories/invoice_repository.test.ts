@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { Decimal } from '@/core/money/decimal';
+import { Decimal } from '@/core/decimal';
 import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,

@@ -11,7 +11,7 @@ import {
   wrappedObject,
 } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { type Decimal, DecimalConverter } from '@/core/money';
+import { type Decimal, DecimalConverter } from '@/core/decimal';
 import { provider } from '@/core/state';
 import { Invoice, PayInvoiceResult } from '@/data/models/invoice';
 

@@ -1,8 +1,8 @@
-import type { StatusTone } from '@/data/models/status_tone';
+import type { StatusTone, ToneColors } from '@/data/models/status_tone';
 import { argbToCss, lerpArgb, type Argb } from './color';
 
 /** The five status colours of a theme, one per tone. */
-export class StatusColors {
+export class StatusColors implements ToneColors {
   static readonly light = new StatusColors({
     success: 0xff2e7d32,
     danger: 0xffc62828,

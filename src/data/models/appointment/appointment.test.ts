@@ -1,10 +1,10 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { ArgumentError, FormatError } from '@/core/json';
 import { Timestamp } from '@/core/time';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Appointment, AppointmentLocation } from './appointment';
 import { AppointmentStatus, AppointmentStatusPresentation } from './appointment_status';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const REQUIRED = {
   id: 'apt_1',
@@ -132,11 +132,6 @@ describe('AppointmentStatusPresentation', () => {
   ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(AppointmentStatusPresentation.label(status, AppLocalizationsEn)).toBe(english);
     expect(AppointmentStatusPresentation.label(status, AppLocalizationsFr)).toBe(french);
-    expect(AppointmentStatusPresentation.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(AppointmentStatusPresentation.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(AppointmentStatusPresentation.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 });

@@ -1,5 +1,6 @@
 import { defineRecord, field } from '@/core/json';
-import { Decimal, moneyValueKind } from '@/core/money';
+import { Decimal } from '@/core/decimal';
+import { moneyValueKind } from '@/core/money';
 
 /** The short invoice of the overview; it may carry no currency. */
 export class OverviewInvoice extends defineRecord('OverviewInvoice', {

@@ -1,10 +1,10 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { ArgumentError, FormatError } from '@/core/json';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Invoice, InvoiceLineItem } from './invoice';
 import { InvoiceStatus, InvoiceStatusPresentation } from './invoice_status';
 import { PayInvoiceResult } from './pay_invoice_result';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const REQUIRED_ONLY = {
   id: 'inv_1',
@@ -292,12 +292,7 @@ describe('InvoiceStatusPresentation', () => {
   ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsEn)).toBe(english);
     expect(InvoiceStatusPresentation.label(status, AppLocalizationsFr)).toBe(french);
-    expect(InvoiceStatusPresentation.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(InvoiceStatusPresentation.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(InvoiceStatusPresentation.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 
   test('lists the members in declared order and names them in debug texts', () => {

@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { defineRecord, field } from '@/core/json';
 import { InvoiceStatus } from './invoice_status';
 import { paymentTermsKind } from './payment_terms';

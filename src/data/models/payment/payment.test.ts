@@ -1,4 +1,3 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { FormatError } from '@/core/json';
 import { Timestamp } from '@/core/time';
 import type { StatusTone } from '@/data/models/status_tone';
@@ -7,6 +6,7 @@ import { PaymentMethodKind } from './payment_method_kind';
 import { PaymentMethodSummary } from './payment_method_summary';
 import { PaymentStatus, PaymentStatusColor } from './payment_status';
 import { SetupIntentResult } from './setup_intent_result';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const FULL_PAYMENT = {
   id: 'pay_1',
@@ -130,12 +130,7 @@ describe('PaymentStatus.parse', () => {
     ['partiallyRefunded', 'warning'],
     ['unknown', 'neutral'],
   ])('shows %s in the %s colour', (status, tone) => {
-    expect(PaymentStatusColor.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(PaymentStatusColor.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(PaymentStatusColor.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 
   test('its members carry upper-case wire values, UNKNOWN included', () => {

@@ -1,10 +1,10 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { FormatError } from '@/core/json';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Project } from './project';
 import { ProjectPriority, ProjectPriorityDisplay } from './project_priority';
 import { ProjectStatus, ProjectStatusDisplay } from './project_status';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const FULL = {
   id: 'prj_1',
@@ -197,12 +197,7 @@ describe('Project display extensions', () => {
   ])('shows the status %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(ProjectStatusDisplay.label(status, AppLocalizationsEn)).toBe(english);
     expect(ProjectStatusDisplay.label(status, AppLocalizationsFr)).toBe(french);
-    expect(ProjectStatusDisplay.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(ProjectStatusDisplay.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(ProjectStatusDisplay.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 
   test.each<[ProjectPriority, string, string, StatusTone]>([
@@ -214,12 +209,7 @@ describe('Project display extensions', () => {
   ])('shows the priority %s as "%s" / "%s" in the %s colour', (priority, english, french, tone) => {
     expect(ProjectPriorityDisplay.label(priority, AppLocalizationsEn)).toBe(english);
     expect(ProjectPriorityDisplay.label(priority, AppLocalizationsFr)).toBe(french);
-    expect(ProjectPriorityDisplay.color(priority, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(ProjectPriorityDisplay.color(priority, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(ProjectPriorityDisplay.color(priority, toneNames)).toBe(`tone:${tone}`);
   });
 
   test('names members in debug texts', () => {

@@ -1,5 +1,5 @@
 import { defineRecord, field } from '@/core/json';
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { ProjectPriority } from './project_priority';
 import { ProjectStatus } from './project_status';
 

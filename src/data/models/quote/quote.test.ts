@@ -1,12 +1,12 @@
-import { StatusColors } from '@/services/theme/status_colors';
 import { FormatError } from '@/core/json';
-import { Decimal } from '@/core/money/decimal';
+import { Decimal } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { AppLocalizationsEn, AppLocalizationsFr } from '@/l10n';
 import type { StatusTone } from '@/data/models/status_tone';
 import { Quote, QuoteLineItem } from './quote';
 import { InvoiceSummary, QuoteAcceptResult, SuggestedAppointment } from './quote_accept_result';
 import { QuoteStatus, QuoteStatusDisplay } from './quote_status';
+import { toneNames } from '../../../../test/support/tone_colors';
 
 const MINIMAL = { id: 'quo_1', subtotal: '100', taxTotal: '13', total: '113' };
 
@@ -272,12 +272,7 @@ describe('QuoteStatusDisplay', () => {
   ])('shows %s as "%s" / "%s" in the %s colour', (status, english, french, tone) => {
     expect(QuoteStatusDisplay.label(status, AppLocalizationsEn)).toBe(english);
     expect(QuoteStatusDisplay.label(status, AppLocalizationsFr)).toBe(french);
-    expect(QuoteStatusDisplay.color(status, StatusColors.light)).toBe(
-      StatusColors.light.colorOf(tone),
-    );
-    expect(QuoteStatusDisplay.color(status, StatusColors.dark)).toBe(
-      StatusColors.dark.colorOf(tone),
-    );
+    expect(QuoteStatusDisplay.color(status, toneNames)).toBe(`tone:${tone}`);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   type AnyRecordClass,
   isJsonObject,
 } from '@/core/json';
-import { Decimal, DecimalConverter } from '@/core/money';
+import { Decimal, DecimalConverter } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
 import { Quote } from './quote';
 

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/json/errors';
+import { FormatError } from '@/core/decode_errors';
 import { canonicalDecimalText, Decimal } from './decimal';
 import { DecimalConverter, NullableDecimalConverter } from './decimal_json_converter';
 

@@ -1,11 +1,11 @@
 import { sessionManagerProvider, type SessionManager } from '@/core/auth';
+import { FcmService, fcmServiceProvider } from '@/core/notifications/fcm_service';
 import { SerialQueue } from '@/core/serial_queue';
 import { provider } from '@/core/state';
 import {
   pushNotificationRepositoryProvider,
   type PushNotificationRepository,
 } from '@/data/repositories/push_notification_repository';
-import { FcmService, fcmServiceProvider } from './fcm_service';
 
 type SessionView = Pick<SessionManager, 'tokens' | 'claims'>;
 

@@ -1,10 +1,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { buildPreAuthClient } from '@/core/api/build_clients';
+import {
+  RefreshRejectedException,
+  RefreshTransientException,
+  TokenPair,
+  type RefreshExecutor,
+} from '@/core/auth';
 import { isJsonObject } from '@/core/json';
-import { RefreshRejectedException, RefreshTransientException } from './auth_errors';
-import type { RefreshExecutor } from './refresh_executor';
-import { TokenPair } from './token_pair';
+import { buildPreAuthClient } from './build_clients';
 
 export const REFRESH_TOKEN_PATH = '/customer-auth/refresh-token';
 

@@ -1,7 +1,6 @@
 import { reply, startPortalServer, type PortalServer, type Reply } from '../../../test/support';
-import { RefreshRejectedException, RefreshTransientException } from './auth_errors';
+import { RefreshRejectedException, RefreshTransientException, TokenPair } from '@/core/auth';
 import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from './default_refresh_executor';
-import { TokenPair } from './token_pair';
 
 const tokens = { accessToken: 'access-2', refreshToken: 'refresh-2' };
 const renewed = new TokenPair(tokens);

@@ -1,5 +1,6 @@
 import { JwtClaims } from '@/core/auth/jwt_claims';
 import { TokenPair } from '@/core/auth/token_pair';
+import { FcmService } from '@/core/notifications/fcm_service';
 import type { DeviceInfo } from '@/core/platform/device_info';
 import { PushNotificationRepository } from '@/data/repositories/push_notification_repository';
 import {
@@ -9,7 +10,6 @@ import {
   type PortalServer,
 } from '../../../test/support';
 import { FakePushTokenSource } from '../../../test/support/platform_fakes';
-import { FcmService } from './fcm_service';
 import { PushRegistration } from './push_registration';
 
 const PATH = '/push-notifications/devices';

@@ -1,6 +1,4 @@
-// The record kit's index loads this file, so the kit's own files are imported directly.
-import { FormatError } from '@/core/json/errors';
-import { jsonTypeName } from '@/core/json/json_value';
+import { FormatError, jsonTypeName } from '@/core/decode_errors';
 import { canonicalDecimalText, Decimal, MAX_DECIMAL_EXPONENT } from './decimal';
 
 const INVALID_DECIMAL_MESSAGE = 'Money field is not a valid decimal';

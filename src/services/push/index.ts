@@ -1,0 +1,1 @@
+export { PushRegistration, pushRegistrationProvider } from './push_registration';
