@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import type { AppLocale } from '@/l10n';
 import { renderScreen } from '../../../test/support';
 import { PayAmountForm } from './pay_amount_form';

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CurrencyFormatter, Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
+import { CurrencyFormatter } from '@/core/money';
 import { numberSymbolsFor } from '@/core/money/number_symbols';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { parsePayAmount } from './pay_amount_parse';

@@ -1,4 +1,4 @@
-import { DecimalConverter, type Decimal } from '@/core/money';
+import { DecimalConverter, type Decimal } from '@/core/decimal';
 
 const OUTSIDE_AMOUNT_CHARACTERS = /[^0-9.,]/g;
 const MARKS = ['.', ','] as const;

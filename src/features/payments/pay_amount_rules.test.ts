@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 import { PayAmountError, validatePayAmount } from './pay_amount_rules';
 
 const d = (text: string): Decimal => new Decimal(text);

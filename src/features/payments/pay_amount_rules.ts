@@ -1,4 +1,4 @@
-import { Decimal } from '@/core/money';
+import { Decimal } from '@/core/decimal';
 
 /** The smallest amount a card payment may have. */
 export const stripeMinimumCharge = new Decimal('0.50');
