@@ -12,3 +12,4 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
+export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';

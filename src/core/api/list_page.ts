@@ -1,4 +1,4 @@
-import { FormatError, jsonTypeName, isJsonObject } from '@/core/json';
+import { FormatError, jsonTypeName, isJsonObject, type RawJsonObject } from '@/core/json';
 import { PortalPagination } from './portal_pagination';
 
 /** The models of one list response, in body order, with the list's total count. */
@@ -26,7 +26,7 @@ export class ListPage<T> {
 export function parseListPage<T>(
   body: unknown,
   listKey: string,
-  fromJson: (json: Readonly<Record<string, unknown>>) => T,
+  fromJson: (json: RawJsonObject) => T,
 ): ListPage<T> {
   if (!isJsonObject(body)) {
     throw new FormatError(

@@ -1,10 +1,7 @@
-import { FormatError, jsonTypeName, isJsonObject } from '@/core/json';
-
-/** A JSON object body as repositories read it. */
-export type JsonBody = Readonly<Record<string, unknown>>;
+import { FormatError, jsonTypeName, isJsonObject, type RawJsonObject } from '@/core/json';
 
 /** The value when it is a JSON object; otherwise the format error "<expected>, got <its type>". */
-export function expectObject(value: unknown, expected: string): JsonBody {
+export function expectObject(value: unknown, expected: string): RawJsonObject {
   if (!isJsonObject(value)) throw new FormatError(`${expected}, got ${jsonTypeName(value)}`);
   return value;
 }
@@ -13,7 +10,7 @@ export function expectObject(value: unknown, expected: string): JsonBody {
  * The body when it is a JSON object; otherwise the format error of a body of the wrong shape,
  * naming where it came from and the type received.
  */
-export function objectBody(body: unknown, source: string): JsonBody {
+export function objectBody(body: unknown, source: string): RawJsonObject {
   return expectObject(body, `Expected an object body from ${source}`);
 }
 
@@ -21,7 +18,7 @@ export function objectBody(body: unknown, source: string): JsonBody {
  * The object under `key` of an object body; otherwise the format error naming the key and the
  * type of the entry (the null type when it is missing).
  */
-export function objectEntry(body: JsonBody, key: string): JsonBody {
+export function objectEntry(body: RawJsonObject, key: string): RawJsonObject {
   return expectObject(body[key], `Expected "${key}" object`);
 }
 
@@ -29,7 +26,7 @@ export function objectEntry(body: JsonBody, key: string): JsonBody {
  * The object that a body wraps under `key`, as in {"quote": {...}}. A body that is no object,
  * or whose entry is missing or no object, fails with "<expected>, got <type of the whole body>".
  */
-export function wrappedObject(body: unknown, key: string, expected: string): JsonBody {
+export function wrappedObject(body: unknown, key: string, expected: string): RawJsonObject {
   const entry = isJsonObject(body) ? body[key] : null;
   if (!isJsonObject(entry)) throw new FormatError(`${expected}, got ${jsonTypeName(body)}`);
   return entry;

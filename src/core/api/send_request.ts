@@ -5,8 +5,14 @@ import {
   type AxiosResponse,
 } from 'axios';
 
+import type { RawJsonObject } from '@/core/json';
 import { ApiFailure } from './api_failure';
 import './axios_extras';
+import { parseListPage, type ListPage } from './list_page';
+import { objectBody } from './object_body';
+
+/** One request of a repository: its method, its path below the API base URL, and its options. */
+export type ApiRequest = AxiosRequestConfig & { readonly url: string };
 
 /**
  * What a repository throws for an error of its client: the failure attached to a transport
@@ -23,20 +29,39 @@ export function repositoryError(error: unknown): unknown {
  */
 export async function sendRequest<T = unknown>(
   client: AxiosInstance,
-  config: AxiosRequestConfig,
+  request: ApiRequest,
 ): Promise<AxiosResponse<T>> {
   try {
-    return await client.request<T>(config);
+    return await client.request<T>(request);
   } catch (error) {
     throw repositoryError(error);
   }
 }
 
 /** `sendRequest`, answering the body (the envelope's `data`, already unwrapped). */
-export async function requestData(
-  client: AxiosInstance,
-  config: AxiosRequestConfig,
-): Promise<unknown> {
-  const response = await sendRequest<unknown>(client, config);
+export async function requestData(client: AxiosInstance, request: ApiRequest): Promise<unknown> {
+  const response = await sendRequest<unknown>(client, request);
   return response.data;
+}
+
+/**
+ * `requestData` for a body that must be a JSON object; any other body is the format error
+ * naming `source`, the request's path unless given.
+ */
+export async function requestObject(
+  client: AxiosInstance,
+  request: ApiRequest,
+  source: string = request.url,
+): Promise<RawJsonObject> {
+  return objectBody(await requestData(client, request), source);
+}
+
+/** `requestData` for a list body: the models under `listKey`, read by `parseListPage`. */
+export async function requestList<T>(
+  client: AxiosInstance,
+  request: ApiRequest,
+  listKey: string,
+  fromJson: (json: RawJsonObject) => T,
+): Promise<ListPage<T>> {
+  return parseListPage(await requestData(client, request), listKey, fromJson);
 }

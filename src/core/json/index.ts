@@ -41,14 +41,13 @@ export { Field, field, kinds } from './field';
 export type { ElementSource, Presence } from './field';
 export type { FieldKind, JsonMap } from './field_kind';
 export { isJsonObject } from './json_value';
-export type { JsonObject, JsonValue } from './json_value';
+export type { JsonObject, JsonValue, RawJsonObject } from './json_value';
 export { defineRecord } from './record';
 export type {
   AnyRecordClass,
   CopyWith,
   FieldMap,
   FieldValue,
-  JsonRecord,
   RecordChanges,
   RecordClass,
   RecordInit,

@@ -4,14 +4,18 @@ import { combineHash, hashBoolean, hashNumber, hashText } from './hash';
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 
 /**
- * A JSON object held by the kit: frozen, with no prototype, so a "__proto__" key is an
- * ordinary entry.
+ * A JSON object whose entries are JSON values: what a record's encoder gives, and what the kit
+ * keeps of a decoded object (frozen then, with no prototype, so a "__proto__" key is an
+ * ordinary entry).
  */
 export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+/** A JSON object as it was parsed, before any of its entries has been checked. */
+export type RawJsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is RawJsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,7 +2,7 @@ import type { Field, Presence } from './field';
 import { kindWith, wrongType } from './field_kind';
 import type { FieldKind } from './field_kind';
 import { combineHash, hashText } from './hash';
-import type { JsonValue } from './json_value';
+import type { JsonObject, JsonValue } from './json_value';
 
 /** Field name to field descriptor, in declared order (which is also the JSON order). */
 export type FieldMap = Readonly<Record<string, Field<unknown, boolean>>>;
@@ -24,9 +24,6 @@ export type RecordInit<F extends FieldMap> = {
 /** What `copyWith` takes: the fields to replace; null clears an optional field. */
 export type RecordChanges<F extends FieldMap> = { readonly [K in keyof F]?: FieldValue<F[K]> };
 
-/** The JSON object a record's encoder gives. */
-export type JsonRecord = { [key: string]: JsonValue };
-
 /** What every record has, whatever its fields. */
 export interface RecordMethods {
   /** Same record kind and every field equal. */
@@ -36,7 +33,7 @@ export interface RecordMethods {
   /** "Name(field: value, ...)" in declared order; "***" for a secret that is present. */
   toString(): string;
   /** Every field in declared order under its JSON key, absent values as null. */
-  toJson(): JsonRecord;
+  toJson(): JsonObject;
 }
 
 export interface CopyWith<F extends FieldMap> {
@@ -295,9 +292,9 @@ export function defineRecord<const F extends FieldMap, Copyable extends boolean 
       return `${name}(${parts.join(', ')})`;
     }
 
-    toJson(): JsonRecord {
+    toJson(): JsonObject {
       const self = this as unknown as Fields;
-      const out: JsonRecord = {};
+      const out: Record<string, JsonValue> = {};
       for (const field of plan.fields) {
         const value = self[field.name];
         out[field.key] = value === null ? null : field.kind.write(value);

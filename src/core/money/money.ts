@@ -5,7 +5,7 @@ import {
   field,
   isJsonObject,
   type FieldKind,
-  type JsonRecord,
+  type JsonObject,
 } from '@/core/json';
 
 const BARE_AMOUNT_CURRENCY = 'CAD';
@@ -35,7 +35,7 @@ export class MoneyValue extends defineRecord('MoneyValue', {
     return value === null || value === undefined ? null : MoneyValue.parse(value);
   }
 
-  static maybeToJson(value: MoneyValue | null): JsonRecord | null {
+  static maybeToJson(value: MoneyValue | null): JsonObject | null {
     return value === null ? null : value.toJson();
   }
 }

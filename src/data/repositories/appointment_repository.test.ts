@@ -1,14 +1,6 @@
-import { apiClientProvider } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
 import { Timestamp } from '@/core/time';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { AppointmentRepository, appointmentRepositoryProvider } from './appointment_repository';
 
 function appointmentJson(
@@ -29,21 +21,11 @@ function appointmentJson(
 const AWKWARD_ID = 'apt/1 b';
 const AWKWARD_SEGMENT = 'apt%2F1%20b';
 
-let server: PortalServer;
-let repository: AppointmentRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new AppointmentRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(appointmentRepositoryProvider);
 
 describe('AppointmentRepository.list', () => {
   test('sends one GET without query and reads the appointments', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/appointments',
       reply.ok({
@@ -51,9 +33,9 @@ describe('AppointmentRepository.list', () => {
         count: 2,
       }),
     );
-    const page = await repository.list();
+    const page = await rig.repository.list();
     expect(page.items.map((appointment) => appointment.status)).toEqual(['confirmed', 'noShow']);
-    expect(server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error]>([
@@ -69,8 +51,8 @@ describe('AppointmentRepository.list', () => {
     ],
     ['a number body', 5, FormatError],
   ])('fails on %s', async (_, body, errorType) => {
-    server.on('GET', '/customers/me/appointments', reply.ok(body));
-    await expect(repository.list()).rejects.toThrow(errorType);
+    rig.server.on('GET', '/customers/me/appointments', reply.ok(body));
+    await expect(rig.repository.list()).rejects.toThrow(errorType);
   });
 });
 
@@ -80,14 +62,16 @@ describe('AppointmentRepository.cancel', () => {
     ['a reason of blanks', '   ', {}],
     ['a reason with blanks around it', '  Out of town \n', { reason: 'Out of town' }],
   ])('with %s sends %j and reads the appointment', async (_, reason, sent) => {
-    server.on(
+    rig.server.on(
       'POST',
       `/customers/me/appointments/${AWKWARD_SEGMENT}/cancel`,
       reply.ok({ appointment: appointmentJson('a1', { status: 'CANCELLED' }) }),
     );
-    const appointment = await repository.cancel(AWKWARD_ID, reason);
-    expect(server.requests[0]?.body).toEqual(sent);
-    expect(server.requests[0]?.path).toBe(`/customers/me/appointments/${AWKWARD_SEGMENT}/cancel`);
+    const appointment = await rig.repository.cancel(AWKWARD_ID, reason);
+    expect(rig.server.requests[0]?.body).toEqual(sent);
+    expect(rig.server.requests[0]?.path).toBe(
+      `/customers/me/appointments/${AWKWARD_SEGMENT}/cancel`,
+    );
     expect(appointment.canModify).toBe(false);
   });
 
@@ -97,8 +81,8 @@ describe('AppointmentRepository.cancel', () => {
   ])(
     'fails on %s naming the endpoint and the type of the whole body',
     async (_, body, typeName) => {
-      server.on('POST', '/customers/me/appointments/a1/cancel', reply.ok(body));
-      const call = repository.cancel('a1');
+      rig.server.on('POST', '/customers/me/appointments/a1/cancel', reply.ok(body));
+      const call = rig.repository.cancel('a1');
       await expect(call).rejects.toThrow(FormatError);
       await expect(call).rejects.toThrow(
         `Expected {appointment: {…}} from the cancel endpoint, got ${typeName}`,
@@ -148,18 +132,22 @@ describe('AppointmentRepository.reschedule', () => {
       { newDate: '0987-02-03', newTime: '04:06' },
     ],
   ])('sends %s', async (_, newStart, reason, sent) => {
-    server.on(
+    rig.server.on(
       'POST',
       `/customers/me/appointments/${AWKWARD_SEGMENT}/reschedule`,
       reply.ok({ appointment: appointmentJson('a1') }),
     );
-    await repository.reschedule(AWKWARD_ID, newStart, reason);
-    expect(server.requests[0]?.rawBody).toBe(JSON.stringify(sent));
+    await rig.repository.reschedule(AWKWARD_ID, newStart, reason);
+    expect(rig.server.requests[0]?.rawBody).toBe(JSON.stringify(sent));
   });
 
   test('fails on an answer without the appointment, naming the reschedule endpoint', async () => {
-    server.on('POST', '/customers/me/appointments/a1/reschedule', reply.ok({ appointment: 'a1' }));
-    await expect(repository.reschedule('a1', Timestamp.utc({ year: 2026 }))).rejects.toThrow(
+    rig.server.on(
+      'POST',
+      '/customers/me/appointments/a1/reschedule',
+      reply.ok({ appointment: 'a1' }),
+    );
+    await expect(rig.repository.reschedule('a1', Timestamp.utc({ year: 2026 }))).rejects.toThrow(
       'Expected {appointment: {…}} from the reschedule endpoint, got object',
     );
   });
@@ -167,7 +155,7 @@ describe('AppointmentRepository.reschedule', () => {
 
 describeRepositoryFailures(
   'AppointmentRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/appointments', (r) => r.list()],
     ['cancel', 'POST', '/customers/me/appointments/a1/cancel', (r) => r.cancel('a1')],
@@ -182,12 +170,9 @@ describeRepositoryFailures(
 );
 
 test('appointmentRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   expect(container.read(appointmentRepositoryProvider)).toBeInstanceOf(AppointmentRepository);
   expect(container.read(appointmentRepositoryProvider)).toBe(
     container.read(appointmentRepositoryProvider),
   );
-  container.dispose();
 });

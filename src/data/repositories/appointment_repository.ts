@@ -3,9 +3,9 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   wrappedObject,
 } from '@/core/api';
 import { provider } from '@/core/state';
@@ -26,6 +26,10 @@ function reasonEntry(reason: string | null): { reason?: string } {
   return trimmed === '' ? {} : { reason: trimmed };
 }
 
+function actionPath(appointmentId: string, endpoint: Endpoint): string {
+  return `${APPOINTMENTS_PATH}/${pathSegment(appointmentId)}/${endpoint}`;
+}
+
 function appointmentFrom(body: unknown, endpoint: Endpoint): Appointment {
   return Appointment.fromJson(
     wrappedObject(body, 'appointment', `Expected {appointment: {…}} from the ${endpoint} endpoint`),
@@ -37,16 +41,21 @@ export class AppointmentRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Appointment>> {
-    const body = await requestData(this.client, {
-      method: 'GET',
-      url: APPOINTMENTS_PATH,
-      params: {},
-    });
-    return parseListPage(body, 'appointments', (json) => Appointment.fromJson(json));
+    return requestList(
+      this.client,
+      { method: 'GET', url: APPOINTMENTS_PATH },
+      'appointments',
+      (json) => Appointment.fromJson(json),
+    );
   }
 
   async cancel(appointmentId: string, reason: string | null = null): Promise<Appointment> {
-    return this.post(appointmentId, 'cancel', reasonEntry(reason));
+    const body = await requestData(this.client, {
+      method: 'POST',
+      url: actionPath(appointmentId, 'cancel'),
+      data: reasonEntry(reason),
+    });
+    return appointmentFrom(body, 'cancel');
   }
 
   /**
@@ -62,17 +71,12 @@ export class AppointmentRepository {
     const utc = newStart.toDate();
     const newDate = `${String(utc.getUTCFullYear()).padStart(4, '0')}-${twoDigits(utc.getUTCMonth() + 1)}-${twoDigits(utc.getUTCDate())}`;
     const newTime = `${twoDigits(utc.getUTCHours())}:${twoDigits(utc.getUTCMinutes())}`;
-    return this.post(appointmentId, 'reschedule', { newDate, newTime, ...reasonEntry(reason) });
-  }
-
-  private async post(
-    appointmentId: string,
-    endpoint: Endpoint,
-    data: object,
-  ): Promise<Appointment> {
-    const url = `${APPOINTMENTS_PATH}/${pathSegment(appointmentId)}/${endpoint}`;
-    const body = await requestData(this.client, { method: 'POST', url, data });
-    return appointmentFrom(body, endpoint);
+    const body = await requestData(this.client, {
+      method: 'POST',
+      url: actionPath(appointmentId, 'reschedule'),
+      data: { newDate, newTime, ...reasonEntry(reason) },
+    });
+    return appointmentFrom(body, 'reschedule');
   }
 }
 

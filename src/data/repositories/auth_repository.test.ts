@@ -3,8 +3,7 @@ import {
   buildTestPreAuthClient,
   describeRepositoryFailures,
   reply,
-  startPortalServer,
-  type PortalServer,
+  repositoryRig,
   type Reply,
 } from '../../../test/support';
 import { ApiFailure } from '@/core/api';
@@ -16,7 +15,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SessionManager } from '@/core/auth
 import { TokenPair } from '@/core/auth/token_pair';
 import { FormatError } from '@/core/json';
 import { MemorySecureStore } from '../../../test/support/memory_secure_store';
-import { AUTH_PATHS, AuthRepository } from './auth_repository';
+import { AUTH_PATHS, AuthRepository, authRepositoryProvider } from './auth_repository';
 
 const accessToken = fakeJwt({ exp: Date.now() / 1000 + 3600, organizationId: 'org-1' });
 const signedInBody = {
@@ -32,13 +31,7 @@ const verifyBody = {
   message: 'Welcome',
 };
 
-let server: PortalServer;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const rig = repositoryRig(authRepositoryProvider);
 
 function setUp(options: { signedIn?: boolean; refreshExecutor?: RefreshExecutor } = {}) {
   const store = new MemorySecureStore(
@@ -55,8 +48,8 @@ function setUp(options: { signedIn?: boolean; refreshExecutor?: RefreshExecutor 
   const events: AuthEvent[] = [];
   session.events.listen((event) => events.push(event));
   const repository = new AuthRepository(
-    buildTestPreAuthClient(server),
-    buildTestApiClient(server, { session }).client,
+    buildTestPreAuthClient(rig.server),
+    buildTestApiClient(rig.server, { session }).client,
     session,
   );
   return { store, session, events, repository };
@@ -158,9 +151,9 @@ describe('requests', () => {
     '%s posts its body, in key order, without a bearer token',
     async (_case, call, path, answer, body) => {
       const { repository } = await signedInSetUp();
-      server.on('POST', path, answer);
+      rig.server.on('POST', path, answer);
       await call(repository);
-      const [request] = server.requestsTo('POST', path);
+      const [request] = rig.server.requestsTo('POST', path);
       expect(request?.rawBody).toBe(JSON.stringify(body));
       expect(request?.headers.authorization).toBeUndefined();
     },
@@ -181,9 +174,9 @@ describe('requests', () => {
     ],
   ])('%s sends the bearer token', async (_case, call, method, path, body) => {
     const { repository } = await signedInSetUp();
-    server.on(method, path, reply.ok({ user: { id: 'u-1' } }));
+    rig.server.on(method, path, reply.ok({ user: { id: 'u-1' } }));
     await call(repository);
-    const [request] = server.requestsTo(method, path);
+    const [request] = rig.server.requestsTo(method, path);
     expect(request?.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(request?.body).toEqual(body);
   });
@@ -199,7 +192,7 @@ describe('login and signUp', () => {
     ],
   ])('%s answers the payload and stores its session', async (_case, call, path) => {
     const { repository, store, session, events } = setUp();
-    server.on('POST', path, reply.ok(signedInBody));
+    rig.server.on('POST', path, reply.ok(signedInBody));
     const payload = await call(repository);
     expect(payload.user.firstName).toBe('Ada');
     expect(payload.customer?.type).toBe('person');
@@ -226,7 +219,7 @@ describe('login and signUp', () => {
     ],
   ])('fails with the ApiFailure of %s and stores nothing', async (_case, answer, code, status) => {
     const { repository, store } = setUp();
-    server.on('POST', AUTH_PATHS.login, answer);
+    rig.server.on('POST', AUTH_PATHS.login, answer);
     const failure = await failureOf(repository.login('ada@example.com', 'pw'));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ code, statusCode: status, requestId: 'req-test' });
@@ -251,7 +244,7 @@ describe('login and signUp', () => {
     ],
   ])('fails with a format error for %s and stores nothing', async (_case, answer, message) => {
     const { repository, store, session } = setUp();
-    server.on('POST', AUTH_PATHS.login, answer);
+    rig.server.on('POST', AUTH_PATHS.login, answer);
     const failure = await failureOf(repository.login('ada@example.com', 'pw'));
     expect(failure).toBeInstanceOf(FormatError);
     expect((failure as Error).message).toBe(message);
@@ -261,7 +254,11 @@ describe('login and signUp', () => {
 
   it('refuses an access token it cannot decode and stores nothing', async () => {
     const { repository, store } = setUp();
-    server.on('POST', AUTH_PATHS.login, reply.ok({ ...signedInBody, accessToken: 'not-a-jwt' }));
+    rig.server.on(
+      'POST',
+      AUTH_PATHS.login,
+      reply.ok({ ...signedInBody, accessToken: 'not-a-jwt' }),
+    );
     expect(await failureOf(repository.login('ada@example.com', 'pw'))).toBeInstanceOf(
       JwtDecodeException,
     );
@@ -284,7 +281,7 @@ describe('message-only calls', () => {
     ],
   ])('%s fails with the ApiFailure of the server', async (_case, call, path) => {
     const { repository } = setUp();
-    server.on(
+    rig.server.on(
       'POST',
       path,
       reply.error(429, 'RATE_LIMIT_EXCEEDED', 'Slow down', { headers: { 'retry-after': '30' } }),
@@ -299,7 +296,7 @@ describe('message-only calls', () => {
 describe('verifyMagicLink', () => {
   it('answers the result and stores its session', async () => {
     const { repository, session } = setUp();
-    server.on('POST', AUTH_PATHS.verifyMagicLink, reply.ok(verifyBody));
+    rig.server.on('POST', AUTH_PATHS.verifyMagicLink, reply.ok(verifyBody));
     const result = await repository.verifyMagicLink('t-1');
     expect(result.message).toBe('Welcome');
     expect(result.customer?.id).toBe('c-1');
@@ -319,7 +316,7 @@ describe('verifyMagicLink', () => {
     ],
   ])('fails with a format error for %s and stores nothing', async (_case, answer, message) => {
     const { repository, store } = setUp();
-    server.on('POST', AUTH_PATHS.verifyMagicLink, answer);
+    rig.server.on('POST', AUTH_PATHS.verifyMagicLink, answer);
     const failure = await failureOf(repository.verifyMagicLink('t-1'));
     expect(failure).toEqual(new FormatError(message));
     expect(store.values.size).toBe(0);
@@ -329,7 +326,7 @@ describe('verifyMagicLink', () => {
 describe('me', () => {
   it('reads the user from the body', async () => {
     const { repository } = await signedInSetUp();
-    server.on('GET', AUTH_PATHS.me, reply.ok({ user: signedInBody.user }));
+    rig.server.on('GET', AUTH_PATHS.me, reply.ok({ user: signedInBody.user }));
     const user = await repository.me();
     expect(user.email).toBe('ada@example.com');
   });
@@ -344,7 +341,7 @@ describe('me', () => {
     ['a list body', reply.ok([]), 'Expected a JSON object body from /customer-auth/me, got array'],
   ])('fails with a format error for %s', async (_case, answer, message) => {
     const { repository } = await signedInSetUp();
-    server.on('GET', AUTH_PATHS.me, answer);
+    rig.server.on('GET', AUTH_PATHS.me, answer);
     expect(await failureOf(repository.me())).toEqual(new FormatError(message));
   });
 });
@@ -356,7 +353,7 @@ describe('logout', () => {
     ['the device is offline', reply.drop()],
   ])('ends the local session when %s', async (_case, answer) => {
     const { repository, store, session, events } = await signedInSetUp();
-    server.on('POST', AUTH_PATHS.logout, answer);
+    rig.server.on('POST', AUTH_PATHS.logout, answer);
     await repository.logout();
     expect(session.tokens).toBeNull();
     expect(store.values.size).toBe(0);
@@ -381,7 +378,7 @@ describe('logout', () => {
 describe('changePassword', () => {
   it('expires the session after a successful change', async () => {
     const { repository, store, events } = await signedInSetUp();
-    server.on('POST', AUTH_PATHS.changePassword, reply.ok({ message: 'Password changed' }));
+    rig.server.on('POST', AUTH_PATHS.changePassword, reply.ok({ message: 'Password changed' }));
     await repository.changePassword('old', 'new');
     expect(store.values.size).toBe(0);
     await settle();
@@ -390,7 +387,7 @@ describe('changePassword', () => {
 
   it('keeps the session when the change fails', async () => {
     const { repository, session, events } = await signedInSetUp();
-    server.on(
+    rig.server.on(
       'POST',
       AUTH_PATHS.changePassword,
       reply.error(400, 'INVALID_PASSWORD', 'Wrong password'),
@@ -413,7 +410,7 @@ describe('with a signed-in session', () => {
 
   describeRepositoryFailures(
     'AuthRepository failures',
-    () => ({ server, repository }),
+    () => ({ server: rig.server, repository }),
     [
       ['login', 'POST', AUTH_PATHS.login, (r) => r.login('ada@example.com', 'pw')],
       [

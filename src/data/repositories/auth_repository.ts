@@ -4,13 +4,12 @@ import {
   ApiFailure,
   apiClientProvider,
   expectObject,
-  type JsonBody,
   preAuthClientProvider,
   requestData,
   sendRequest,
 } from '@/core/api';
 import { sessionManagerProvider, type SessionManager } from '@/core/auth';
-import { FormatError, isJsonObject } from '@/core/json';
+import { FormatError, isJsonObject, type RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { AuthSessionPayload, AuthUser, MagicLinkResult } from '@/data/models/auth';
 
@@ -26,7 +25,7 @@ export const AUTH_PATHS = Object.freeze({
   changePassword: '/customer-auth/change-password',
 });
 
-function mapBody(body: unknown, path: string): JsonBody {
+function mapBody(body: unknown, path: string): RawJsonObject {
   return expectObject(body, `Expected a JSON object body from ${path}`);
 }
 
@@ -72,20 +71,36 @@ export class AuthRepository {
   }
 
   async forgotPassword(email: string): Promise<void> {
-    await this.preAuthPost(AUTH_PATHS.forgotPassword, { email });
+    await sendRequest(this.preAuthClient, {
+      method: 'POST',
+      url: AUTH_PATHS.forgotPassword,
+      data: { email },
+    });
   }
 
   async requestMagicLink(email: string): Promise<void> {
-    await this.preAuthPost(AUTH_PATHS.requestMagicLink, { email });
+    await sendRequest(this.preAuthClient, {
+      method: 'POST',
+      url: AUTH_PATHS.requestMagicLink,
+      data: { email },
+    });
   }
 
   async resetPassword(token: string, newPassword: string, confirmPassword: string): Promise<void> {
-    await this.preAuthPost(AUTH_PATHS.resetPassword, { token, newPassword, confirmPassword });
+    await sendRequest(this.preAuthClient, {
+      method: 'POST',
+      url: AUTH_PATHS.resetPassword,
+      data: { token, newPassword, confirmPassword },
+    });
   }
 
   /** Trades the link's token for a session and stores it. */
   async verifyMagicLink(token: string): Promise<MagicLinkResult> {
-    const body = await this.preAuthPost(AUTH_PATHS.verifyMagicLink, { token });
+    const body = await requestData(this.preAuthClient, {
+      method: 'POST',
+      url: AUTH_PATHS.verifyMagicLink,
+      data: { token },
+    });
     const result = MagicLinkResult.fromVerifyJson(mapBody(body, AUTH_PATHS.verifyMagicLink));
     await this.sessionManager.setSession(result.tokens);
     return result;
@@ -127,16 +142,11 @@ export class AuthRepository {
     await this.sessionManager.expire();
   }
 
-  private async establishSession(path: string, body: JsonBody): Promise<AuthSessionPayload> {
-    const payload = AuthSessionPayload.fromFlatJson(
-      mapBody(await this.preAuthPost(path, body), path),
-    );
+  private async establishSession(path: string, data: RawJsonObject): Promise<AuthSessionPayload> {
+    const body = await requestData(this.preAuthClient, { method: 'POST', url: path, data });
+    const payload = AuthSessionPayload.fromFlatJson(mapBody(body, path));
     await this.sessionManager.setSession(payload.tokens);
     return payload;
-  }
-
-  private preAuthPost(path: string, body: JsonBody): Promise<unknown> {
-    return requestData(this.preAuthClient, { method: 'POST', url: path, data: body });
   }
 }
 

@@ -1,18 +1,8 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { BillingAddress } from '@/data/models/customer_profile';
-import {
-  CustomerProfileRepository,
-  customerProfileRepositoryProvider,
-} from './customer_profile_repository';
+import { customerProfileRepositoryProvider } from './customer_profile_repository';
 
 const profileJson = {
   id: 'cus-1',
@@ -38,17 +28,7 @@ function partsOf(parts: AddressParts): [string, string, string, string, string, 
   return [parts.line1, parts.line2, parts.city, parts.region, parts.postalCode, parts.country];
 }
 
-let server: PortalServer;
-let repository: CustomerProfileRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new CustomerProfileRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(customerProfileRepositoryProvider);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -59,11 +39,11 @@ async function caught(promise: Promise<unknown>): Promise<unknown> {
 
 describe('CustomerProfileRepository.profile and updateProfile', () => {
   test('profile sends one GET and reads the profile under "customer"', async () => {
-    server.on('GET', '/customers/me', reply.ok({ customer: profileJson }));
-    const profile = await repository.profile();
+    rig.server.on('GET', '/customers/me', reply.ok({ customer: profileJson }));
+    const profile = await rig.repository.profile();
     expect(profile.displayName).toBe('Ana Roy');
     expect(profile.billingAddress?.city).toBe('Montréal');
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'GET /customers/me',
     ]);
   });
@@ -72,14 +52,14 @@ describe('CustomerProfileRepository.profile and updateProfile', () => {
     ['blanks around the number', '  +1 514 555 0199 \n', '{"phone":"+1 514 555 0199"}'],
     ['whitespace only', ' \t ', '{"phone":""}'],
   ])('updateProfile with %s sends the trimmed phone alone', async (_, phone, sent) => {
-    server.on(
+    rig.server.on(
       'PUT',
       '/customers/me',
       reply.ok({ customer: { ...profileJson, phone: '+1 514 555 0199' } }),
     );
-    const profile = await repository.updateProfile(phone);
+    const profile = await rig.repository.updateProfile(phone);
     expect(profile.phone).toBe('+1 514 555 0199');
-    expect(server.requests[0]?.rawBody).toBe(sent);
+    expect(rig.server.requests[0]?.rawBody).toBe(sent);
   });
 
   test.each<[string, unknown, string]>([
@@ -92,41 +72,43 @@ describe('CustomerProfileRepository.profile and updateProfile', () => {
       'Expected "customer" object, got string',
     ],
   ])('profile fails with a format error on %s', async (_, body, message) => {
-    server.on('GET', '/customers/me', reply.ok(body));
-    const error = await caught(repository.profile());
+    rig.server.on('GET', '/customers/me', reply.ok(body));
+    const error = await caught(rig.repository.profile());
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
 
   test('a profile without its id fails with a type error', async () => {
-    server.on('PUT', '/customers/me', reply.ok({ customer: { email: 'x' } }));
-    await expect(repository.updateProfile('1')).rejects.toThrow(TypeError);
+    rig.server.on('PUT', '/customers/me', reply.ok({ customer: { email: 'x' } }));
+    await expect(rig.repository.updateProfile('1')).rejects.toThrow(TypeError);
   });
 });
 
 describe('CustomerProfileRepository.updateBillingAddress', () => {
   test('sends all six parts in order and answers the stored address alone', async () => {
-    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: address }));
-    const stored = await repository.updateBillingAddress(...partsOf(address));
+    rig.server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: address }));
+    const stored = await rig.repository.updateBillingAddress(...partsOf(address));
     expect(stored).toBeInstanceOf(BillingAddress);
     expect(stored.equals(new BillingAddress(address))).toBe(true);
-    expect(server.requests[0]?.rawBody).toBe(JSON.stringify(address));
+    expect(rig.server.requests[0]?.rawBody).toBe(JSON.stringify(address));
   });
 
   test('leaves out an empty second line and region, sends the other parts even when empty', async () => {
-    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
-    await repository.updateBillingAddress(
+    rig.server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
+    await rig.repository.updateBillingAddress(
       ...partsOf({ ...address, line2: '', region: '', city: '' }),
     );
-    expect(server.requests[0]?.rawBody).toBe(
+    expect(rig.server.requests[0]?.rawBody).toBe(
       '{"line1":"1 Main St","city":"","postalCode":"K1A 0B1","country":"CA"}',
     );
   });
 
   test('sends the parts unchanged, without trimming', async () => {
-    server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
-    await repository.updateBillingAddress(...partsOf({ ...address, line2: ' ', country: ' CA' }));
-    expect(server.requests[0]?.body).toMatchObject({ line2: ' ', country: ' CA' });
+    rig.server.on('PUT', '/customers/me/billing-address', reply.ok({ billingAddress: {} }));
+    await rig.repository.updateBillingAddress(
+      ...partsOf({ ...address, line2: ' ', country: ' CA' }),
+    );
+    expect(rig.server.requests[0]?.body).toMatchObject({ line2: ' ', country: ' CA' });
   });
 
   test.each<[string, unknown, string]>([
@@ -137,21 +119,21 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
     ],
     ['a list body', [], 'Expected an object body from /customers/me/billing-address, got array'],
   ])('fails with a format error on %s', async (_, body, message) => {
-    server.on('PUT', '/customers/me/billing-address', reply.ok(body));
-    const error = await caught(repository.updateBillingAddress(...partsOf(address)));
+    rig.server.on('PUT', '/customers/me/billing-address', reply.ok(body));
+    const error = await caught(rig.repository.updateBillingAddress(...partsOf(address)));
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
 
   test('a validation failure is thrown as the ApiFailure with its details', async () => {
-    server.on(
+    rig.server.on(
       'PUT',
       '/customers/me/billing-address',
       reply.error(422, 'VALIDATION_ERROR', 'Invalid postal code', {
         details: { postalCode: 'invalid' },
       }),
     );
-    const error = await caught(repository.updateBillingAddress(...partsOf(address)));
+    const error = await caught(rig.repository.updateBillingAddress(...partsOf(address)));
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error).toMatchObject({
       code: 'VALIDATION_ERROR',
@@ -163,7 +145,7 @@ describe('CustomerProfileRepository.updateBillingAddress', () => {
 
 describeRepositoryFailures(
   'CustomerProfileRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['profile', 'GET', '/customers/me', (r) => r.profile()],
     ['updateProfile', 'PUT', '/customers/me', (r) => r.updateProfile('+1 514 555 0199')],
@@ -178,17 +160,14 @@ describeRepositoryFailures(
 );
 
 test('a cut connection is thrown as an ApiFailure instance', async () => {
-  server.on('GET', '/customers/me', reply.drop());
-  await expect(repository.profile()).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('GET', '/customers/me', reply.drop());
+  await expect(rig.repository.profile()).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('customerProfileRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
-  server.on('GET', '/customers/me', reply.ok({ customer: { id: 'cus-1' } }));
+  const { container } = rig;
+  rig.server.on('GET', '/customers/me', reply.ok({ customer: { id: 'cus-1' } }));
   const first = container.read(customerProfileRepositoryProvider);
   expect(container.read(customerProfileRepositoryProvider)).toBe(first);
   expect((await first.profile()).id).toBe('cus-1');
-  container.dispose();
 });

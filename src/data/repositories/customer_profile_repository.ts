@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, objectEntry, type JsonBody, requestData } from '@/core/api';
+import { apiClientProvider, objectEntry, requestObject } from '@/core/api';
 import { provider } from '@/core/state';
 import { BillingAddress, CustomerProfile } from '@/data/models/customer_profile';
 
@@ -12,13 +12,17 @@ export class CustomerProfileRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async profile(): Promise<CustomerProfile> {
-    const body = await this.request('GET', PROFILE_PATH);
+    const body = await requestObject(this.client, { method: 'GET', url: PROFILE_PATH });
     return CustomerProfile.fromJson(objectEntry(body, 'customer'));
   }
 
   /** Sends the phone number alone, trimmed (an empty text included); answers the whole profile. */
   async updateProfile(phone: string): Promise<CustomerProfile> {
-    const body = await this.request('PUT', PROFILE_PATH, { phone: phone.trim() });
+    const body = await requestObject(this.client, {
+      method: 'PUT',
+      url: PROFILE_PATH,
+      data: { phone: phone.trim() },
+    });
     return CustomerProfile.fromJson(objectEntry(body, 'customer'));
   }
 
@@ -40,13 +44,12 @@ export class CustomerProfileRepository {
     if (region !== '') data['region'] = region;
     data['postalCode'] = postalCode;
     data['country'] = country;
-    const body = await this.request('PUT', BILLING_ADDRESS_PATH, data);
+    const body = await requestObject(this.client, {
+      method: 'PUT',
+      url: BILLING_ADDRESS_PATH,
+      data,
+    });
     return BillingAddress.fromJson(objectEntry(body, 'billingAddress'));
-  }
-
-  private async request(method: 'GET' | 'PUT', path: string, data?: JsonBody): Promise<JsonBody> {
-    const body = await requestData(this.client, { method, url: path, data });
-    return objectBody(body, path);
   }
 }
 

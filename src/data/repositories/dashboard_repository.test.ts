@@ -1,26 +1,8 @@
-import { apiClientProvider } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { DashboardRepository, dashboardRepositoryProvider } from './dashboard_repository';
 
-let server: PortalServer;
-let repository: DashboardRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new DashboardRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(dashboardRepositoryProvider);
 
 const ENDPOINTS: [string, string, (r: DashboardRepository) => Promise<unknown>][] = [
   ['kpis', '/customers/me/dashboard', (r) => r.kpis()],
@@ -30,7 +12,7 @@ const ENDPOINTS: [string, string, (r: DashboardRepository) => Promise<unknown>][
 
 describe('DashboardRepository reads', () => {
   test('kpis reads the dashboard body itself', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/dashboard',
       reply.ok({
@@ -44,17 +26,17 @@ describe('DashboardRepository reads', () => {
         recentActivity: [{ id: 'a1', metadata: { amount: 5 } }],
       }),
     );
-    const kpis = await repository.kpis();
+    const kpis = await rig.repository.kpis();
     expect(String(kpis.summary?.outstandingBalance)).toBe(
       'MoneyValue(amount: 125.5, currency: CAD, precision: 2)',
     );
     expect(kpis.recentActivity[0]?.metadata).toEqual({ amount: 5 });
     expect(kpis.upcomingAppointments).toEqual([]);
-    expect(server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test('overview reads the overview and its overdue amount', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customer-portal/dashboard/overview',
       reply.ok({
@@ -62,13 +44,13 @@ describe('DashboardRepository reads', () => {
         totalInvoices: 1,
       }),
     );
-    const overview = await repository.overview();
+    const overview = await rig.repository.overview();
     expect(overview.overdueAmount.toString()).toBe('60');
     expect(overview.totalInvoices).toBe(1);
   });
 
   test('recentActivity reads the page in the server order', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customer-portal/dashboard/recent-activity',
       reply.ok({
@@ -79,14 +61,14 @@ describe('DashboardRepository reads', () => {
         total: 37,
       }),
     );
-    const page = await repository.recentActivity();
+    const page = await rig.repository.recentActivity();
     expect(page.activities.map((item) => item.type)).toEqual(['quote', 'payment']);
     expect(page.total).toBe(37);
   });
 
   test.each(ENDPOINTS)('%s reads an empty object', async (_, path, call) => {
-    server.on('GET', path, reply.ok({}));
-    await expect(call(repository)).resolves.toBeDefined();
+    rig.server.on('GET', path, reply.ok({}));
+    await expect(call(rig.repository)).resolves.toBeDefined();
   });
 });
 
@@ -103,36 +85,33 @@ describe('DashboardRepository failures', () => {
       ).map(([bodyName, body, typeName]) => [name, bodyName, path, call, body, typeName] as const),
     ),
   )('%s fails on %s as a body, naming the path', async (_, __, path, call, body, typeName) => {
-    server.on('GET', path, reply.ok(body));
-    const failure = call(repository);
+    rig.server.on('GET', path, reply.ok(body));
+    const failure = call(rig.repository);
     await expect(failure).rejects.toThrow(FormatError);
     await expect(failure).rejects.toThrow(`Expected an object body from ${path}, got ${typeName}`);
   });
 
   test('one bad activity fails the whole page', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customer-portal/dashboard/recent-activity',
       reply.ok({ activities: [{ id: 'a' }, { type: 'QUOTE' }] }),
     );
-    await expect(repository.recentActivity()).rejects.toThrow(TypeError);
+    await expect(rig.repository.recentActivity()).rejects.toThrow(TypeError);
   });
 });
 
 describeRepositoryFailures(
   'DashboardRepository transport failures',
-  () => ({ server, repository }),
+  () => rig,
   ENDPOINTS.map(([name, path, call]) => [name, 'GET', path, call] as const),
   { status: 503, code: 'SERVICE_UNAVAILABLE', message: 'Maintenance', requestId: 'req-8' },
 );
 
 test('dashboardRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   expect(container.read(dashboardRepositoryProvider)).toBeInstanceOf(DashboardRepository);
   expect(container.read(dashboardRepositoryProvider)).toBe(
     container.read(dashboardRepositoryProvider),
   );
-  container.dispose();
 });

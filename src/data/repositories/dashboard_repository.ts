@@ -1,35 +1,38 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, type JsonBody, requestData } from '@/core/api';
+import { apiClientProvider, requestObject } from '@/core/api';
 import { provider } from '@/core/state';
 import { DashboardKpis, DashboardOverview } from '@/data/models/dashboard';
 import { RecentActivityPage } from '@/data/models/recent_activity';
 
+const KPIS_PATH = '/customers/me/dashboard';
+const OVERVIEW_PATH = '/customer-portal/dashboard/overview';
+const RECENT_ACTIVITY_PATH = '/customer-portal/dashboard/recent-activity';
+
 /**
  * The three answers of the home dashboard. They are independent: the dashboard loads each
- * through a holder of its own, so one may fail while the others show.
+ * through a holder of its own, so one may fail while the others show. Each body is the record
+ * itself, with no wrapping key.
  */
 export class DashboardRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async kpis(): Promise<DashboardKpis> {
-    return DashboardKpis.fromJson(await this.get('/customers/me/dashboard'));
+    return DashboardKpis.fromJson(
+      await requestObject(this.client, { method: 'GET', url: KPIS_PATH }),
+    );
   }
 
   async overview(): Promise<DashboardOverview> {
-    return DashboardOverview.fromJson(await this.get('/customer-portal/dashboard/overview'));
+    return DashboardOverview.fromJson(
+      await requestObject(this.client, { method: 'GET', url: OVERVIEW_PATH }),
+    );
   }
 
   async recentActivity(): Promise<RecentActivityPage> {
     return RecentActivityPage.fromJson(
-      await this.get('/customer-portal/dashboard/recent-activity'),
+      await requestObject(this.client, { method: 'GET', url: RECENT_ACTIVITY_PATH }),
     );
-  }
-
-  /** The body, which is the record itself, with no wrapping key. */
-  private async get(path: string): Promise<JsonBody> {
-    const body = await requestData(this.client, { method: 'GET', url: path, params: {} });
-    return objectBody(body, path);
   }
 }
 

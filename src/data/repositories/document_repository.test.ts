@@ -2,18 +2,17 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import type { FileSystem } from '@/core/files/file_system';
 import { createNodeFileSystem } from '../../../test/support/node_file_system';
 import { fileSystemProvider } from '@/core/files/file_system_provider';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
 import {
   buildTestApiClient,
   describeRepositoryFailures,
   reply,
+  repositoryRig,
   startPortalServer,
-  type PortalServer,
 } from '../../../test/support';
 import { DocumentRepository, documentRepositoryProvider } from './document_repository';
 
@@ -28,23 +27,18 @@ const DOWNLOAD_PATH = '/customers/me/documents/doc%2F1%20a/download';
 // Several megabytes, in pieces, so that a whole-body read and a lost piece would both show.
 const CONTENT = randomBytes(5 * 1024 * 1024 + 123);
 
-let server: PortalServer;
 let fileSystem: FileSystem;
-let repository: DocumentRepository;
+const rig = repositoryRig(documentRepositoryProvider, {
+  overrides: () => {
+    fileSystem = createNodeFileSystem();
+    return [fileSystemProvider.overrideWithValue(fileSystem)];
+  },
+});
 
 function target(name = 'Contract.pdf'): string {
   return join(fileSystem.temporaryDirectory(), 'documents', name);
 }
 
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  fileSystem = createNodeFileSystem();
-  repository = new DocumentRepository(buildTestApiClient(server).client, fileSystem);
-});
 afterEach(() => fileSystem.delete(fileSystem.temporaryDirectory()));
 
 describe('DocumentRepository.list', () => {
@@ -58,11 +52,15 @@ describe('DocumentRepository.list', () => {
     ],
     ['an empty search, sent as given', { search: '' }, { search: '', limit: '50' }],
   ])('with %s sends the query in its order', async (_, query, sent) => {
-    server.on('GET', '/customers/me/documents', reply.ok({ documents: [DOCUMENT], count: 120 }));
-    const page = await repository.list(query);
+    rig.server.on(
+      'GET',
+      '/customers/me/documents',
+      reply.ok({ documents: [DOCUMENT], count: 120 }),
+    );
+    const page = await rig.repository.list(query);
     expect(page.items[0]?.displayName).toBe('Contract.pdf');
     expect(page.count).toBe(120);
-    expect(Object.entries(server.requests[0]?.query ?? {})).toEqual(Object.entries(sent));
+    expect(Object.entries(rig.server.requests[0]?.query ?? {})).toEqual(Object.entries(sent));
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -80,8 +78,8 @@ describe('DocumentRepository.list', () => {
     ],
     ['a tag that is not text', { documents: [{ ...DOCUMENT, tags: [1] }] }, TypeError, /tags/],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/documents', reply.ok(body));
-    const call = repository.list();
+    rig.server.on('GET', '/customers/me/documents', reply.ok(body));
+    const call = rig.repository.list();
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -89,8 +87,8 @@ describe('DocumentRepository.list', () => {
 
 describe('DocumentRepository.byId', () => {
   test('sends the id as one encoded segment and reads the document under "document"', async () => {
-    server.on('GET', '/customers/me/documents/doc%2F1%20a', reply.ok({ document: DOCUMENT }));
-    const document = await repository.byId('doc/1 a');
+    rig.server.on('GET', '/customers/me/documents/doc%2F1%20a', reply.ok({ document: DOCUMENT }));
+    const document = await rig.repository.byId('doc/1 a');
     expect(document.tags).toEqual(['signed']);
   });
 
@@ -98,27 +96,27 @@ describe('DocumentRepository.byId', () => {
     ['a "document" of null', { document: null }, 'object'],
     ['a list body', [DOCUMENT], 'array'],
   ])('fails on %s, naming the type of the whole body', async (_, body, typeName) => {
-    server.on('GET', '/customers/me/documents/d', reply.ok(body));
-    await expect(repository.byId('d')).rejects.toThrow(
+    rig.server.on('GET', '/customers/me/documents/d', reply.ok(body));
+    await expect(rig.repository.byId('d')).rejects.toThrow(
       `Expected a "document" object in the response body, got ${typeName}`,
     );
   });
 
   test('refuses an empty id before sending anything', async () => {
-    await expect(repository.byId('')).rejects.toThrow(ArgumentError);
-    expect(server.requests).toHaveLength(0);
+    await expect(rig.repository.byId('')).rejects.toThrow(ArgumentError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 
 describe('DocumentRepository.download', () => {
   test('streams several megabytes into the file whole, reporting progress after each piece', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       DOWNLOAD_PATH,
       reply.stream(CONTENT, { contentType: 'application/pdf', chunkSize: 64 * 1024 }),
     );
     const progress: [number, number][] = [];
-    await repository.download('doc/1 a', target(), null, (received, total) =>
+    await rig.repository.download('doc/1 a', target(), null, (received, total) =>
       progress.push([received, total]),
     );
 
@@ -131,17 +129,17 @@ describe('DocumentRepository.download', () => {
       ),
     ).toBe(true);
     expect(progress.at(-1)).toEqual([CONTENT.length, CONTENT.length]);
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
+    expect(rig.server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
   });
 
   test.each<[string, Parameters<typeof reply.stream>[1], Buffer]>([
     ['without a content length', { withoutLength: true }, CONTENT],
     ['compressed', { gzip: true }, Buffer.from('Hello, compressed world. '.repeat(20_000))],
   ])('reports a total of -1 for a body %s', async (_, options, content) => {
-    server.on('GET', DOWNLOAD_PATH, reply.stream(content, options));
+    rig.server.on('GET', DOWNLOAD_PATH, reply.stream(content, options));
     const totals = new Set<number>();
     let last = 0;
-    await repository.download('doc/1 a', target(), null, (received, total) => {
+    await rig.repository.download('doc/1 a', target(), null, (received, total) => {
       totals.add(total);
       last = received;
     });
@@ -153,20 +151,20 @@ describe('DocumentRepository.download', () => {
   test('empties a file that is already at the path', async () => {
     await (await fileSystem.openForWrite(target())).close();
     writeFileSync(target(), Buffer.alloc(CONTENT.length * 2, 1));
-    server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT.subarray(0, 1000)));
-    await repository.download('doc/1 a', target());
+    rig.server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT.subarray(0, 1000)));
+    await rig.repository.download('doc/1 a', target());
     expect(readFileSync(target()).equals(CONTENT.subarray(0, 1000))).toBe(true);
   });
 
   test('a cancel midway fails with CANCELLED and leaves no file', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       DOWNLOAD_PATH,
       reply.stream(CONTENT, { chunkSize: 64 * 1024, intervalMs: 20 }),
     );
     const cancel = new AbortController();
     let received = 0;
-    const failure = await repository
+    const failure = await rig.repository
       .download('doc/1 a', target(), cancel.signal, (bytes) => {
         received = bytes;
         if (bytes >= 3 * 64 * 1024) cancel.abort();
@@ -179,16 +177,18 @@ describe('DocumentRepository.download', () => {
   });
 
   test('a token cancelled before the start fails with CANCELLED and writes nothing', async () => {
-    server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT));
+    rig.server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT));
     const cancel = new AbortController();
     cancel.abort();
-    await expect(repository.download('doc/1 a', target(), cancel.signal)).rejects.toMatchObject({
-      code: 'CANCELLED',
-    });
+    await expect(rig.repository.download('doc/1 a', target(), cancel.signal)).rejects.toMatchObject(
+      {
+        code: 'CANCELLED',
+      },
+    );
     expect(existsSync(target())).toBe(false);
   });
 
-  test.each<[string, Parameters<typeof server.on>[2], Record<string, unknown>]>([
+  test.each<[string, Parameters<typeof rig.server.on>[2], Record<string, unknown>]>([
     [
       'an HTTP 500 envelope',
       reply.error(500, 'INTERNAL_ERROR', 'Storage offline'),
@@ -197,8 +197,10 @@ describe('DocumentRepository.download', () => {
     ['an HTTP 404 page', reply.raw(404, 'Not here'), { statusCode: 404, code: 'UNKNOWN_ERROR' }],
     ['a cut connection', reply.drop(), { code: 'NETWORK_UNREACHABLE' }],
   ])('%s fails with an ApiFailure and leaves no file', async (_, answer, expected) => {
-    server.on('GET', DOWNLOAD_PATH, answer);
-    const failure = await repository.download('doc/1 a', target()).catch((error: unknown) => error);
+    rig.server.on('GET', DOWNLOAD_PATH, answer);
+    const failure = await rig.repository
+      .download('doc/1 a', target())
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject(expected);
     expect(existsSync(target())).toBe(false);
@@ -220,9 +222,9 @@ describe('DocumentRepository.download', () => {
   });
 
   test('goes through the refresh rule: a 401 is refreshed and the download retried once', async () => {
-    const { client, session } = buildTestApiClient(server, { accessToken: 'expired-token' });
+    const { client, session } = buildTestApiClient(rig.server, { accessToken: 'expired-token' });
     session.refreshTo('fresh-token');
-    server.on(
+    rig.server.on(
       'GET',
       DOWNLOAD_PATH,
       reply.error(401, 'UNAUTHORIZED', 'Token expired'),
@@ -231,18 +233,18 @@ describe('DocumentRepository.download', () => {
     await new DocumentRepository(client, fileSystem).download('doc/1 a', target());
     expect(readFileSync(target()).equals(CONTENT)).toBe(true);
     expect(session.refreshCount).toBe(1);
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+    expect(rig.server.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer expired-token',
       'Bearer fresh-token',
     ]);
   });
 
   test('a file that cannot be created fails with the file system error, unchanged', async () => {
-    server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT));
+    rig.server.on('GET', DOWNLOAD_PATH, reply.stream(CONTENT));
     const refused = new Error('EACCES: permission denied');
     const readOnly: FileSystem = { ...fileSystem, openForWrite: () => Promise.reject(refused) };
     await expect(
-      new DocumentRepository(buildTestApiClient(server).client, readOnly).download(
+      new DocumentRepository(buildTestApiClient(rig.server).client, readOnly).download(
         'doc/1 a',
         target(),
       ),
@@ -252,7 +254,7 @@ describe('DocumentRepository.download', () => {
 
 describeRepositoryFailures(
   'DocumentRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/documents', (r) => r.list()],
     ['byId', 'GET', '/customers/me/documents/d', (r) => r.byId('d')],
@@ -262,15 +264,9 @@ describeRepositoryFailures(
 );
 
 test('documentRepositoryProvider builds one repository on the authenticated client and the file system', () => {
-  const container = createContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(buildTestApiClient(server).client),
-      fileSystemProvider.overrideWithValue(fileSystem),
-    ],
-  });
+  const { container } = rig;
   expect(container.read(documentRepositoryProvider)).toBeInstanceOf(DocumentRepository);
   expect(container.read(documentRepositoryProvider)).toBe(
     container.read(documentRepositoryProvider),
   );
-  container.dispose();
 });

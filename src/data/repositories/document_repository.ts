@@ -3,9 +3,9 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   wrappedObject,
 } from '@/core/api';
 import type { FileSystem } from '@/core/files/file_system';
@@ -43,8 +43,12 @@ export class DocumentRepository {
     if (search !== null) params.search = search;
     params.limit = PAGE_SIZE;
     if (offset !== null) params.offset = String(offset);
-    const body = await requestData(this.client, { method: 'GET', url: DOCUMENTS_PATH, params });
-    return parseListPage(body, 'documents', (json) => PortalDocument.fromJson(json));
+    return requestList(
+      this.client,
+      { method: 'GET', url: DOCUMENTS_PATH, params },
+      'documents',
+      (json) => PortalDocument.fromJson(json),
+    );
   }
 
   async byId(documentId: string): Promise<PortalDocument> {

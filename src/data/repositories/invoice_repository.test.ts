@@ -1,14 +1,6 @@
-import { apiClientProvider } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
 import { Decimal } from '@/core/decimal';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { Invoice } from '@/data/models/invoice/invoice';
 import { InvoiceRepository, invoiceRepositoryProvider } from './invoice_repository';
 
@@ -44,34 +36,24 @@ function invoiceJson(id: string, overrides: Record<string, unknown> = {}): Recor
 const AWKWARD_ID = 'inv/7 a?b#c';
 const AWKWARD_SEGMENT = 'inv%2F7%20a%3Fb%23c';
 
-let server: PortalServer;
-let repository: InvoiceRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new InvoiceRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(invoiceRepositoryProvider);
 
 describe('InvoiceRepository.list', () => {
   test('sends one authenticated GET without query and reads the invoices in order', async () => {
     const invoices = [invoiceJson('1'), invoiceJson('2', { status: 'VOID' }), invoiceJson('3')];
-    server.on('GET', '/customers/me/invoices', reply.ok({ invoices, count: 3 }));
-    const page = await repository.list();
+    rig.server.on('GET', '/customers/me/invoices', reply.ok({ invoices, count: 3 }));
+    const page = await rig.repository.list();
     expect(page.items.map((invoice) => invoice.id)).toEqual(['1', '2', '3']);
     expect(page.items[1]?.status).toBe('voided');
     expect(page.items[0]?.equals(Invoice.fromJson(invoices[0]))).toBe(true);
     expect(page.count).toBe(3);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]?.query).toEqual({});
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
+    expect(rig.server.requests).toHaveLength(1);
+    expect(rig.server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
   });
 
   test('takes the count from the pagination when the body has none', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/invoices',
       reply.ok({
@@ -79,7 +61,7 @@ describe('InvoiceRepository.list', () => {
         pagination: { page: 1, limit: 20, total: 57, totalPages: 3 },
       }),
     );
-    expect((await repository.list()).count).toBe(57);
+    expect((await rig.repository.list()).count).toBe(57);
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -108,8 +90,8 @@ describe('InvoiceRepository.list', () => {
       /InvoiceStatus/,
     ],
   ])('fails the whole list on %s', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/invoices', reply.ok(body));
-    const call = repository.list();
+    rig.server.on('GET', '/customers/me/invoices', reply.ok(body));
+    const call = rig.repository.list();
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -117,14 +99,14 @@ describe('InvoiceRepository.list', () => {
 
 describe('InvoiceRepository.byId', () => {
   test('encodes the id as one path segment and reads the invoice under "invoice"', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       `/customers/me/invoices/${AWKWARD_SEGMENT}`,
       reply.ok({ invoice: invoiceJson('inv/7') }),
     );
-    const invoice = await repository.byId(AWKWARD_ID);
+    const invoice = await rig.repository.byId(AWKWARD_ID);
     expect(invoice.id).toBe('inv/7');
-    expect(server.requests[0]?.path).toBe(`/customers/me/invoices/${AWKWARD_SEGMENT}`);
+    expect(rig.server.requests[0]?.path).toBe(`/customers/me/invoices/${AWKWARD_SEGMENT}`);
   });
 
   test.each<[string, unknown, string]>([
@@ -134,8 +116,8 @@ describe('InvoiceRepository.byId', () => {
     ['a list body', [invoiceJson('1')], 'array'],
     ['a text body', 'invoice', 'string'],
   ])('fails on %s, naming the type of the whole body', async (_, body, typeName) => {
-    server.on('GET', '/customers/me/invoices/1', reply.ok(body));
-    const call = repository.byId('1');
+    rig.server.on('GET', '/customers/me/invoices/1', reply.ok(body));
+    const call = rig.repository.byId('1');
     await expect(call).rejects.toThrow(FormatError);
     await expect(call).rejects.toThrow(
       `Expected {invoice: {…}} from the invoice detail endpoint, got ${typeName}`,
@@ -143,27 +125,27 @@ describe('InvoiceRepository.byId', () => {
   });
 
   test.each(['', '.', '..'])('refuses the id %j before sending anything', async (id) => {
-    await expect(repository.byId(id)).rejects.toThrow(ArgumentError);
-    expect(server.requests).toHaveLength(0);
+    await expect(rig.repository.byId(id)).rejects.toThrow(ArgumentError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 
 describe('InvoiceRepository.pdf', () => {
   test('reads the raw bytes of the PDF under the encoded id', async () => {
     const pdf = Buffer.from('%PDF-1.7\n\u0000\u00ff binary tail', 'latin1');
-    server.on(
+    rig.server.on(
       'GET',
       `/customers/me/invoices/${AWKWARD_SEGMENT}/pdf`,
       reply.raw(200, pdf, 'application/pdf'),
     );
-    const bytes = await repository.pdf(AWKWARD_ID);
+    const bytes = await rig.repository.pdf(AWKWARD_ID);
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(Buffer.from(bytes).equals(pdf)).toBe(true);
   });
 
   test('fails when the answer carries no body', async () => {
-    server.on('GET', '/customers/me/invoices/1/pdf', reply.raw(200, '', 'application/pdf'));
-    const call = repository.pdf('1');
+    rig.server.on('GET', '/customers/me/invoices/1/pdf', reply.raw(200, '', 'application/pdf'));
+    const call = rig.repository.pdf('1');
     await expect(call).rejects.toThrow(FormatError);
     await expect(call).rejects.toThrow('Invoice PDF response carried no body');
   });
@@ -177,7 +159,7 @@ describe('InvoiceRepository.payInvoice', () => {
   ])(
     'sends the amount %s as the decimal text %s and reads the whole body',
     async (amount, sent) => {
-      server.on(
+      rig.server.on(
         'POST',
         `/customers/me/invoices/${AWKWARD_SEGMENT}/pay`,
         reply.ok({
@@ -186,20 +168,20 @@ describe('InvoiceRepository.payInvoice', () => {
           status: 'requires_payment_method',
         }),
       );
-      const result = await repository.payInvoice(AWKWARD_ID, new Decimal(amount));
-      expect(server.requests[0]?.body).toEqual({ amount: sent });
+      const result = await rig.repository.payInvoice(AWKWARD_ID, new Decimal(amount));
+      expect(rig.server.requests[0]?.body).toEqual({ amount: sent });
       expect(result.paymentIntentId).toBe('pi_1');
       expect(result.clientSecret).toBe('pi_1_secret_x');
     },
   );
 
   test('reads an answer without a secret', async () => {
-    server.on(
+    rig.server.on(
       'POST',
       '/customers/me/invoices/1/pay',
       reply.ok({ paymentIntentId: 'pi_2', status: 'succeeded' }),
     );
-    const result = await repository.payInvoice('1', new Decimal(5));
+    const result = await rig.repository.payInvoice('1', new Decimal(5));
     expect(String(result)).toBe(
       'PayInvoiceResult(clientSecret: null, paymentIntentId: pi_2, status: succeeded)',
     );
@@ -220,8 +202,8 @@ describe('InvoiceRepository.payInvoice', () => {
     ],
     ['an answer without paymentIntentId', { status: 'succeeded' }, TypeError, 'paymentIntentId'],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('POST', '/customers/me/invoices/1/pay', reply.ok(body));
-    const call = repository.payInvoice('1', new Decimal(5));
+    rig.server.on('POST', '/customers/me/invoices/1/pay', reply.ok(body));
+    const call = rig.repository.payInvoice('1', new Decimal(5));
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -229,7 +211,7 @@ describe('InvoiceRepository.payInvoice', () => {
 
 describeRepositoryFailures(
   'InvoiceRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/invoices', (r) => r.list()],
     ['byId', 'GET', '/customers/me/invoices/1', (r) => r.byId('1')],
@@ -246,12 +228,12 @@ describeRepositoryFailures(
 
 describe('InvoiceRepository.pdf failures', () => {
   test('pdf throws an HTTP error as a failure with its status', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/invoices/1/pdf',
       reply.raw(502, '<html>Bad gateway</html>', 'text/html'),
     );
-    await expect(repository.pdf('1')).rejects.toMatchObject({
+    await expect(rig.repository.pdf('1')).rejects.toMatchObject({
       name: 'ApiFailure',
       code: 'UNKNOWN_ERROR',
       statusCode: 502,
@@ -260,11 +242,8 @@ describe('InvoiceRepository.pdf failures', () => {
 });
 
 test('invoiceRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   const repository = container.read(invoiceRepositoryProvider);
   expect(repository).toBeInstanceOf(InvoiceRepository);
   expect(container.read(invoiceRepositoryProvider)).toBe(repository);
-  container.dispose();
 });

@@ -4,9 +4,9 @@ import {
   apiClientProvider,
   expectObject,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   sendRequest,
   wrappedObject,
 } from '@/core/api';
@@ -49,8 +49,9 @@ export class InvoiceRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Invoice>> {
-    const body = await requestData(this.client, { method: 'GET', url: INVOICES_PATH, params: {} });
-    return parseListPage(body, 'invoices', (json) => Invoice.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: INVOICES_PATH }, 'invoices', (json) =>
+      Invoice.fromJson(json),
+    );
   }
 
   async byId(invoiceId: string): Promise<Invoice> {

@@ -1,18 +1,8 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { ChannelOverride } from '@/data/models/notification_prefs';
-import {
-  NotificationPrefsRepository,
-  notificationPrefsRepositoryProvider,
-} from './notification_prefs_repository';
+import { notificationPrefsRepositoryProvider } from './notification_prefs_repository';
 
 const PATH = '/customers/me/notification-preferences';
 
@@ -26,17 +16,7 @@ const prefsJson = {
   eventOverrides: { INVOICE_DUE: { email: null, sms: true, push: null } },
 };
 
-let server: PortalServer;
-let repository: NotificationPrefsRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new NotificationPrefsRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(notificationPrefsRepositoryProvider);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -47,29 +27,29 @@ async function caught(promise: Promise<unknown>): Promise<unknown> {
 
 describe('NotificationPrefsRepository', () => {
   test('fetch sends one GET and reads the preferences under "preferences"', async () => {
-    server.on('GET', PATH, reply.ok({ preferences: prefsJson }));
-    const prefs = await repository.fetch();
+    rig.server.on('GET', PATH, reply.ok({ preferences: prefsJson }));
+    const prefs = await rig.repository.fetch();
     expect(prefs.effective('INVOICE_DUE', 'sms')).toBe(true);
     expect(prefs.toJson()).toEqual(prefsJson);
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${PATH}`,
     ]);
   });
 
   test('update sends its argument unchanged and answers what the server returns, not a merge', async () => {
-    server.on('PUT', PATH, reply.ok({ preferences: { id: 'np-1', pushEnabled: false } }));
-    const prefs = await repository.update({ smsEnabled: false });
-    expect(server.requests[0]?.rawBody).toBe('{"smsEnabled":false}');
+    rig.server.on('PUT', PATH, reply.ok({ preferences: { id: 'np-1', pushEnabled: false } }));
+    const prefs = await rig.repository.update({ smsEnabled: false });
+    expect(rig.server.requests[0]?.rawBody).toBe('{"smsEnabled":false}');
     expect([prefs.emailEnabled, prefs.smsEnabled, prefs.pushEnabled]).toEqual([true, true, false]);
   });
 
   test('update sends an overrides document built from override records as it is', async () => {
-    server.on('PUT', PATH, reply.ok({ preferences: prefsJson }));
+    rig.server.on('PUT', PATH, reply.ok({ preferences: prefsJson }));
     const override = new ChannelOverride({ email: false }).toJson();
-    await repository.update({
+    await rig.repository.update({
       eventOverrides: { PAYMENT_RECEIVED: override, INVOICE_DUE: { sms: true } },
     });
-    expect(server.requests[0]?.rawBody).toBe(
+    expect(rig.server.requests[0]?.rawBody).toBe(
       '{"eventOverrides":{"PAYMENT_RECEIVED":{"email":false,"sms":null,"push":null},"INVOICE_DUE":{"sms":true}}}',
     );
   });
@@ -96,15 +76,15 @@ describe('NotificationPrefsRepository', () => {
     ],
     ['a switch that is text', { preferences: { smsEnabled: 'no' } }, TypeError, /smsEnabled/],
   ])('fetch fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', PATH, reply.ok(body));
-    const error = await caught(repository.fetch());
+    rig.server.on('GET', PATH, reply.ok(body));
+    const error = await caught(rig.repository.fetch());
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
 
   test('update fails with the "preferences" format error like fetch', async () => {
-    server.on('PUT', PATH, reply.ok({ ok: true }));
-    await expect(repository.update({ pushEnabled: true })).rejects.toThrow(
+    rig.server.on('PUT', PATH, reply.ok({ ok: true }));
+    await expect(rig.repository.update({ pushEnabled: true })).rejects.toThrow(
       'Expected "preferences" object, got null',
     );
   });
@@ -112,7 +92,7 @@ describe('NotificationPrefsRepository', () => {
 
 describeRepositoryFailures(
   'NotificationPrefsRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['fetch', 'GET', PATH, (r) => r.fetch()],
     ['update', 'PUT', PATH, (r) => r.update({ emailEnabled: false })],
@@ -122,25 +102,22 @@ describeRepositoryFailures(
 
 describe('NotificationPrefsRepository other failures', () => {
   test('a rate limit is thrown as the attached ApiFailure', async () => {
-    server.on('PUT', PATH, reply.error(429, 'RATE_LIMITED', 'Slow down'));
-    const error = await caught(repository.update({ emailEnabled: false }));
+    rig.server.on('PUT', PATH, reply.error(429, 'RATE_LIMITED', 'Slow down'));
+    const error = await caught(rig.repository.update({ emailEnabled: false }));
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error).toMatchObject({ code: 'RATE_LIMITED', statusCode: 429 });
   });
 
   test('a cut connection is thrown as an ApiFailure instance', async () => {
-    server.on('GET', PATH, reply.drop());
-    await expect(repository.fetch()).rejects.toBeInstanceOf(ApiFailure);
+    rig.server.on('GET', PATH, reply.drop());
+    await expect(rig.repository.fetch()).rejects.toBeInstanceOf(ApiFailure);
   });
 });
 
 test('notificationPrefsRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
-  server.on('GET', PATH, reply.ok({ preferences: {} }));
+  const { container } = rig;
+  rig.server.on('GET', PATH, reply.ok({ preferences: {} }));
   const first = container.read(notificationPrefsRepositoryProvider);
   expect(container.read(notificationPrefsRepositoryProvider)).toBe(first);
   expect((await first.fetch()).emailEnabled).toBe(true);
-  container.dispose();
 });

@@ -1,33 +1,15 @@
-import { apiClientProvider } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { PaymentRepository, paymentRepositoryProvider } from './payment_repository';
 
 const AWKWARD_ID = 'pm/1 x';
 const AWKWARD_SEGMENT = 'pm%2F1%20x';
 
-let server: PortalServer;
-let repository: PaymentRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new PaymentRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(paymentRepositoryProvider);
 
 describe('PaymentRepository.list', () => {
   test('sends one GET without query and reads the payments with their lenient enumerations', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/payments',
       reply.ok({
@@ -38,13 +20,13 @@ describe('PaymentRepository.list', () => {
         count: 9,
       }),
     );
-    const page = await repository.list();
+    const page = await rig.repository.list();
     expect(page.items.map((payment) => [payment.method, payment.status])).toEqual([
       ['eTransfer', 'completed'],
       ['other', 'unknown'],
     ]);
     expect(page.count).toBe(9);
-    expect(server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string]>([
@@ -67,8 +49,8 @@ describe('PaymentRepository.list', () => {
       'isRefunded',
     ],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/payments', reply.ok(body));
-    const call = repository.list();
+    rig.server.on('GET', '/customers/me/payments', reply.ok(body));
+    const call = rig.repository.list();
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -76,7 +58,7 @@ describe('PaymentRepository.list', () => {
 
 describe('PaymentRepository.listPaymentMethods', () => {
   test('reads the saved cards from the dashboard area and drops the count', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customer-portal/dashboard/payment-methods',
       reply.ok({
@@ -87,23 +69,23 @@ describe('PaymentRepository.listPaymentMethods', () => {
         count: 5,
       }),
     );
-    const cards = await repository.listPaymentMethods();
+    const cards = await rig.repository.listPaymentMethods();
     expect(cards.map((card) => card.id)).toEqual(['pm_2', 'pm_1']);
     expect(cards[0]?.isDefault).toBe(true);
   });
 
   test('an empty list with a count gives an empty list', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customer-portal/dashboard/payment-methods',
       reply.ok({ paymentMethods: [], count: 5 }),
     );
-    expect(await repository.listPaymentMethods()).toEqual([]);
+    expect(await rig.repository.listPaymentMethods()).toEqual([]);
   });
 
   test('fails on a body without the list', async () => {
-    server.on('GET', '/customer-portal/dashboard/payment-methods', reply.ok({ cards: [] }));
-    await expect(repository.listPaymentMethods()).rejects.toThrow(
+    rig.server.on('GET', '/customer-portal/dashboard/payment-methods', reply.ok({ cards: [] }));
+    await expect(rig.repository.listPaymentMethods()).rejects.toThrow(
       'Expected a "paymentMethods" array in the list body; keys present: cards',
     );
   });
@@ -111,9 +93,13 @@ describe('PaymentRepository.listPaymentMethods', () => {
 
 describe('PaymentRepository.createSetupIntent', () => {
   test('posts the empty object and reads the whole body', async () => {
-    server.on('POST', '/customers/me/payment-methods', reply.ok({ clientSecret: 'seti_secret' }));
-    const result = await repository.createSetupIntent();
-    expect(server.requests[0]?.rawBody).toBe('{}');
+    rig.server.on(
+      'POST',
+      '/customers/me/payment-methods',
+      reply.ok({ clientSecret: 'seti_secret' }),
+    );
+    const result = await rig.repository.createSetupIntent();
+    expect(rig.server.requests[0]?.rawBody).toBe('{}');
     expect(result.clientSecret).toBe('seti_secret');
     expect(String(result)).toBe('SetupIntentResult(clientSecret: ***)');
   });
@@ -128,8 +114,8 @@ describe('PaymentRepository.createSetupIntent', () => {
     ['a body without the secret', {}, TypeError, 'clientSecret'],
     ['a numeric secret', { clientSecret: 1 }, TypeError, 'clientSecret'],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('POST', '/customers/me/payment-methods', reply.ok(body));
-    const call = repository.createSetupIntent();
+    rig.server.on('POST', '/customers/me/payment-methods', reply.ok(body));
+    const call = rig.repository.createSetupIntent();
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -137,9 +123,9 @@ describe('PaymentRepository.createSetupIntent', () => {
 
 describe('PaymentRepository saved-card changes', () => {
   test('removePaymentMethod sends a DELETE without body under the encoded id', async () => {
-    server.on('DELETE', `/customers/me/payment-methods/${AWKWARD_SEGMENT}`, reply.ok(null));
-    await expect(repository.removePaymentMethod(AWKWARD_ID)).resolves.toBeUndefined();
-    expect(server.requests[0]).toMatchObject({
+    rig.server.on('DELETE', `/customers/me/payment-methods/${AWKWARD_SEGMENT}`, reply.ok(null));
+    await expect(rig.repository.removePaymentMethod(AWKWARD_ID)).resolves.toBeUndefined();
+    expect(rig.server.requests[0]).toMatchObject({
       method: 'DELETE',
       path: `/customers/me/payment-methods/${AWKWARD_SEGMENT}`,
       rawBody: '',
@@ -147,13 +133,13 @@ describe('PaymentRepository saved-card changes', () => {
   });
 
   test('setDefaultPaymentMethod sends a PATCH without body after the encoded id', async () => {
-    server.on(
+    rig.server.on(
       'PATCH',
       `/customers/me/payment-methods/${AWKWARD_SEGMENT}/default`,
       reply.ok({ ignored: true }),
     );
-    await expect(repository.setDefaultPaymentMethod(AWKWARD_ID)).resolves.toBeUndefined();
-    expect(server.requests[0]).toMatchObject({
+    await expect(rig.repository.setDefaultPaymentMethod(AWKWARD_ID)).resolves.toBeUndefined();
+    expect(rig.server.requests[0]).toMatchObject({
       method: 'PATCH',
       path: `/customers/me/payment-methods/${AWKWARD_SEGMENT}/default`,
       rawBody: '',
@@ -163,7 +149,7 @@ describe('PaymentRepository saved-card changes', () => {
 
 describeRepositoryFailures(
   'PaymentRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/payments', (r) => r.list()],
     [
@@ -190,10 +176,7 @@ describeRepositoryFailures(
 );
 
 test('paymentRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   expect(container.read(paymentRepositoryProvider)).toBeInstanceOf(PaymentRepository);
   expect(container.read(paymentRepositoryProvider)).toBe(container.read(paymentRepositoryProvider));
-  container.dispose();
 });

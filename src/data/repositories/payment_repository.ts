@@ -4,9 +4,9 @@ import {
   apiClientProvider,
   expectObject,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   sendRequest,
 } from '@/core/api';
 import { provider } from '@/core/state';
@@ -27,19 +27,20 @@ export class PaymentRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Payment>> {
-    const body = await requestData(this.client, { method: 'GET', url: PAYMENTS_PATH, params: {} });
-    return parseListPage(body, 'payments', (json) => Payment.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: PAYMENTS_PATH }, 'payments', (json) =>
+      Payment.fromJson(json),
+    );
   }
 
   /** The saved cards in the server's order. */
   async listPaymentMethods(): Promise<readonly PaymentMethodSummary[]> {
-    const body = await requestData(this.client, {
-      method: 'GET',
-      url: SAVED_CARDS_PATH,
-      params: {},
-    });
-    return parseListPage(body, 'paymentMethods', (json) => PaymentMethodSummary.fromJson(json))
-      .items;
+    const page = await requestList(
+      this.client,
+      { method: 'GET', url: SAVED_CARDS_PATH },
+      'paymentMethods',
+      (json) => PaymentMethodSummary.fromJson(json),
+    );
+    return page.items;
   }
 
   /** The secret that the card-setup sheet needs to save a new card. */

@@ -1,31 +1,15 @@
 import { ApiFailure } from '@/core/api';
 import { FormatError } from '@/core/json';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
-import { PortalRepository } from './portal_repository';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
+import { portalRepositoryProvider } from './portal_repository';
 
-let server: PortalServer;
-let repository: PortalRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new PortalRepository(buildTestApiClient(server, { accessToken: 'token-7' }).client);
-});
+const rig = repositoryRig(portalRepositoryProvider, { accessToken: 'token-7' });
 
 const PATH = '/customer-portal/settings/public';
 
 describe('PortalRepository.fetchPublicSettings', () => {
   test('sends one authenticated GET with the organisation as orgId and decodes the body', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       PATH,
       reply.ok({
@@ -34,18 +18,18 @@ describe('PortalRepository.fetchPublicSettings', () => {
         branding: { companyName: 'Acme' },
       }),
     );
-    const settings = await repository.fetchPublicSettings('org/1?&x');
+    const settings = await rig.repository.fetchPublicSettings('org/1?&x');
     expect(settings.organizationId).toBe('org/1?&x');
     expect(settings.portalEnabled).toBe(true);
     expect(settings.invoicesEnabled).toBe(false);
     expect(settings.branding?.companyName).toBe('Acme');
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({
+    expect(rig.server.requests).toHaveLength(1);
+    expect(rig.server.requests[0]).toMatchObject({
       method: 'GET',
       path: PATH,
       query: { orgId: 'org/1?&x' },
     });
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer token-7');
+    expect(rig.server.requests[0]?.headers.authorization).toBe('Bearer token-7');
   });
 
   test.each<[string, unknown, string]>([
@@ -53,8 +37,8 @@ describe('PortalRepository.fetchPublicSettings', () => {
     ['a text', 'settings', 'string'],
     ['null', null, 'null'],
   ])('a body that is %s fails with the format error', async (_case, body, typeName) => {
-    server.on('GET', PATH, reply.ok(body));
-    const caught = await repository.fetchPublicSettings('o-1').catch((error: unknown) => error);
+    rig.server.on('GET', PATH, reply.ok(body));
+    const caught = await rig.repository.fetchPublicSettings('o-1').catch((error: unknown) => error);
     expect(caught).toBeInstanceOf(FormatError);
     expect((caught as Error).message).toBe(
       `Expected an object body from /customer-portal/settings/public, got ${typeName}`,
@@ -62,19 +46,19 @@ describe('PortalRepository.fetchPublicSettings', () => {
   });
 
   test('a body without organizationId fails with a type error', async () => {
-    server.on('GET', PATH, reply.ok({ portalEnabled: true }));
-    await expect(repository.fetchPublicSettings('o-1')).rejects.toThrow(TypeError);
+    rig.server.on('GET', PATH, reply.ok({ portalEnabled: true }));
+    await expect(rig.repository.fetchPublicSettings('o-1')).rejects.toThrow(TypeError);
   });
 });
 
 describeRepositoryFailures(
   'PortalRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [['fetchPublicSettings', 'GET', PATH, (r) => r.fetchPublicSettings('o-1')]],
   { status: 404, code: 'NOT_FOUND', message: 'No such organisation', requestId: 'req-4' },
 );
 
 test('a cut connection is thrown as an ApiFailure instance', async () => {
-  server.on('GET', PATH, reply.drop());
-  await expect(repository.fetchPublicSettings('o-1')).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('GET', PATH, reply.drop());
+  await expect(rig.repository.fetchPublicSettings('o-1')).rejects.toBeInstanceOf(ApiFailure);
 });

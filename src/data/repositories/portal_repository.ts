@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, requestData } from '@/core/api';
+import { apiClientProvider, requestObject } from '@/core/api';
 import { provider } from '@/core/state';
 import { PortalSettings } from '@/data/models/portal';
 
@@ -11,12 +11,12 @@ export class PortalRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async fetchPublicSettings(organizationId: string): Promise<PortalSettings> {
-    const body = await requestData(this.client, {
+    const body = await requestObject(this.client, {
       method: 'GET',
       url: PUBLIC_SETTINGS_PATH,
       params: { orgId: organizationId },
     });
-    return PortalSettings.fromJson(objectBody(body, PUBLIC_SETTINGS_PATH));
+    return PortalSettings.fromJson(body);
   }
 }
 

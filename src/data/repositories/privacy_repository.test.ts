@@ -1,14 +1,7 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
-import { PrivacyRepository, privacyRepositoryProvider } from './privacy_repository';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
+import { privacyRepositoryProvider } from './privacy_repository';
 
 const consentJson = {
   id: 'con-1',
@@ -30,17 +23,7 @@ const exportJson = {
 
 const deletionJson = { requestId: 'del-1', status: 'PENDING', requestedAt: '2026-02-01T12:00:00Z' };
 
-let server: PortalServer;
-let repository: PrivacyRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new PrivacyRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(privacyRepositoryProvider);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -50,14 +33,14 @@ async function caught(promise: Promise<unknown>): Promise<unknown> {
 }
 
 function sent(): string[] {
-  return server.requests.map((request) =>
+  return rig.server.requests.map((request) =>
     `${request.method} ${request.path} ${request.rawBody}`.trim(),
   );
 }
 
 describe('PrivacyRepository.listConsents', () => {
   test('reads every consent in server order', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/privacy/consents',
       reply.ok({
@@ -67,7 +50,7 @@ describe('PrivacyRepository.listConsents', () => {
         ],
       }),
     );
-    const consents = await repository.listConsents();
+    const consents = await rig.repository.listConsents();
     expect(consents.map((consent) => [consent.purpose, consent.isActive])).toEqual([
       ['MARKETING', true],
       ['ANALYTICS', false],
@@ -77,8 +60,8 @@ describe('PrivacyRepository.listConsents', () => {
   });
 
   test('an empty array gives an empty list', async () => {
-    server.on('GET', '/customers/me/privacy/consents', reply.ok({ consents: [] }));
-    expect(await repository.listConsents()).toEqual([]);
+    rig.server.on('GET', '/customers/me/privacy/consents', reply.ok({ consents: [] }));
+    expect(await rig.repository.listConsents()).toEqual([]);
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -103,8 +86,8 @@ describe('PrivacyRepository.listConsents', () => {
       /grantedAt/,
     ],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/privacy/consents', reply.ok(body));
-    const error = await caught(repository.listConsents());
+    rig.server.on('GET', '/customers/me/privacy/consents', reply.ok(body));
+    const error = await caught(rig.repository.listConsents());
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -115,28 +98,28 @@ describe('PrivacyRepository.updateConsent', () => {
     [true, '{"granted":true,"consentType":"EXPRESS"}'],
     [false, '{"granted":false}'],
   ])('with %s sends exactly %s', async (granted, body) => {
-    server.on(
+    rig.server.on(
       'PUT',
       '/customers/me/privacy/consents/MARKETING',
       reply.ok({ consent: { ...consentJson, isActive: granted } }),
     );
-    const consent = await repository.updateConsent('MARKETING', granted);
+    const consent = await rig.repository.updateConsent('MARKETING', granted);
     expect(consent?.isActive).toBe(granted);
     expect(sent()).toEqual([`PUT /customers/me/privacy/consents/MARKETING ${body}`]);
   });
 
   test('a purpose holding a slash stays inside its one segment', async () => {
-    server.on('PUT', '/customers/me/privacy/consents/..%2Fexport', reply.ok({ consent: null }));
-    await repository.updateConsent('../export', false);
-    expect(server.requests[0]?.path).toBe('/customers/me/privacy/consents/..%2Fexport');
+    rig.server.on('PUT', '/customers/me/privacy/consents/..%2Fexport', reply.ok({ consent: null }));
+    await rig.repository.updateConsent('../export', false);
+    expect(rig.server.requests[0]?.path).toBe('/customers/me/privacy/consents/..%2Fexport');
   });
 
   test.each<[string, unknown]>([
     ['a null "consent"', { consent: null }],
     ['no "consent"', {}],
   ])('an answer with %s gives nothing', async (_, body) => {
-    server.on('PUT', '/customers/me/privacy/consents/MARKETING', reply.ok(body));
-    expect(await repository.updateConsent('MARKETING', true)).toBeNull();
+    rig.server.on('PUT', '/customers/me/privacy/consents/MARKETING', reply.ok(body));
+    expect(await rig.repository.updateConsent('MARKETING', true)).toBeNull();
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -148,8 +131,8 @@ describe('PrivacyRepository.updateConsent', () => {
       'Expected an object body from /customers/me/privacy/consents/MARKETING, got null',
     ],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('PUT', '/customers/me/privacy/consents/MARKETING', reply.ok(body));
-    const error = await caught(repository.updateConsent('MARKETING', true));
+    rig.server.on('PUT', '/customers/me/privacy/consents/MARKETING', reply.ok(body));
+    const error = await caught(rig.repository.updateConsent('MARKETING', true));
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -157,37 +140,37 @@ describe('PrivacyRepository.updateConsent', () => {
 
 describe('PrivacyRepository data export', () => {
   test('requestExport always sends {"format": "JSON"} and reads the status from the top level', async () => {
-    server.on('POST', '/customers/me/privacy/export', reply.ok(exportJson));
-    const status = await repository.requestExport();
+    rig.server.on('POST', '/customers/me/privacy/export', reply.ok(exportJson));
+    const status = await rig.repository.requestExport();
     expect([status.requestId, status.status]).toEqual(['exp-1', 'pending']);
     expect(sent()).toEqual(['POST /customers/me/privacy/export {"format":"JSON"}']);
   });
 
   test('exportStatus reads a completed export with its content, which its debug text hides', async () => {
     const data = '{"customer":{"email":"ana@example.ca"}}';
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/privacy/export/exp-1',
       reply.ok({ ...exportJson, status: 'COMPLETED', completedAt: '2026-02-01T12:00:05Z', data }),
     );
-    const status = await repository.exportStatus('exp-1');
+    const status = await rig.repository.exportStatus('exp-1');
     expect(status.status).toBe('completed');
     expect(status.data).toBe(data);
     expect(String(status)).not.toContain('ana@example.ca');
   });
 
   test('a request id holding "/" and "?" stays inside its one segment', async () => {
-    server.on('GET', '/customers/me/privacy/export/a%2Fb%3Fc', reply.ok(exportJson));
-    await repository.exportStatus('a/b?c');
-    expect(server.requests[0]?.path).toBe('/customers/me/privacy/export/a%2Fb%3Fc');
-    expect(server.requests[0]?.query).toEqual({});
+    rig.server.on('GET', '/customers/me/privacy/export/a%2Fb%3Fc', reply.ok(exportJson));
+    await rig.repository.exportStatus('a/b?c');
+    expect(rig.server.requests[0]?.path).toBe('/customers/me/privacy/export/a%2Fb%3Fc');
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test.each(['', '..'])(
     'a request id of %j is refused before anything is sent',
     async (requestId) => {
-      await expect(repository.exportStatus(requestId)).rejects.toThrow(ArgumentError);
-      expect(server.requests).toHaveLength(0);
+      await expect(rig.repository.exportStatus(requestId)).rejects.toThrow(ArgumentError);
+      expect(rig.server.requests).toHaveLength(0);
     },
   );
 
@@ -217,15 +200,15 @@ describe('PrivacyRepository data export', () => {
       /requestedAt/,
     ],
   ])('exportStatus fails on %s, whatever the request id', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/privacy/export/exp-42', reply.ok(body));
-    const error = await caught(repository.exportStatus('exp-42'));
+    rig.server.on('GET', '/customers/me/privacy/export/exp-42', reply.ok(body));
+    const error = await caught(rig.repository.exportStatus('exp-42'));
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
 
   test('requestExport names its own path when the answer is not an object', async () => {
-    server.on('POST', '/customers/me/privacy/export', reply.ok('queued'));
-    await expect(repository.requestExport()).rejects.toThrow(
+    rig.server.on('POST', '/customers/me/privacy/export', reply.ok('queued'));
+    await expect(rig.repository.requestExport()).rejects.toThrow(
       'Expected an object body from /customers/me/privacy/export, got string',
     );
   });
@@ -238,21 +221,21 @@ describe('PrivacyRepository.requestDeletion', () => {
     ['an empty reason', [''], '{"reason":""}'],
     ['a reason with blanks, sent untrimmed', ['  moving away '], '{"reason":"  moving away "}'],
   ])('with %s sends the matching body', async (_, args, body) => {
-    server.on('POST', '/customers/me/privacy/delete-request', reply.ok(deletionJson));
-    const request = await repository.requestDeletion(...args);
+    rig.server.on('POST', '/customers/me/privacy/delete-request', reply.ok(deletionJson));
+    const request = await rig.repository.requestDeletion(...args);
     expect(request.requestId).toBe('del-1');
     expect(sent()).toEqual([`POST /customers/me/privacy/delete-request ${body}`]);
   });
 
   test('a duplicate request is thrown as the ApiFailure with the server details', async () => {
-    server.on(
+    rig.server.on(
       'POST',
       '/customers/me/privacy/delete-request',
       reply.error(409, 'CONFLICT', 'Already requested', {
         details: { existingRequestId: 'del-0' },
       }),
     );
-    const error = await caught(repository.requestDeletion());
+    const error = await caught(rig.repository.requestDeletion());
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error).toMatchObject({
       code: 'CONFLICT',
@@ -262,8 +245,8 @@ describe('PrivacyRepository.requestDeletion', () => {
   });
 
   test('an answer that is not an object names the deletion path', async () => {
-    server.on('POST', '/customers/me/privacy/delete-request', reply.ok(null));
-    await expect(repository.requestDeletion()).rejects.toThrow(
+    rig.server.on('POST', '/customers/me/privacy/delete-request', reply.ok(null));
+    await expect(rig.repository.requestDeletion()).rejects.toThrow(
       'Expected an object body from /customers/me/privacy/delete-request, got null',
     );
   });
@@ -271,7 +254,7 @@ describe('PrivacyRepository.requestDeletion', () => {
 
 describeRepositoryFailures(
   'PrivacyRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['listConsents', 'GET', '/customers/me/privacy/consents', (r) => r.listConsents()],
     [
@@ -293,17 +276,14 @@ describeRepositoryFailures(
 );
 
 test('a cut connection is thrown as an ApiFailure instance', async () => {
-  server.on('POST', '/customers/me/privacy/delete-request', reply.drop());
-  await expect(repository.requestDeletion('x')).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('POST', '/customers/me/privacy/delete-request', reply.drop());
+  await expect(rig.repository.requestDeletion('x')).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('privacyRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
-  server.on('GET', '/customers/me/privacy/consents', reply.ok({ consents: [] }));
+  const { container } = rig;
+  rig.server.on('GET', '/customers/me/privacy/consents', reply.ok({ consents: [] }));
   const first = container.read(privacyRepositoryProvider);
   expect(container.read(privacyRepositoryProvider)).toBe(first);
   expect(await first.listConsents()).toEqual([]);
-  container.dispose();
 });

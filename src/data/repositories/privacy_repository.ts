@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, pathSegment, requestData } from '@/core/api';
+import { apiClientProvider, pathSegment, requestObject } from '@/core/api';
 import { FormatError } from '@/core/json';
 import { provider } from '@/core/state';
 import { ConsentRecord, DataExportStatus, DeletionRequest } from '@/data/models/privacy';
@@ -18,10 +18,7 @@ export class PrivacyRepository {
 
   /** Every consent, in the server's order. */
   async listConsents(): Promise<readonly ConsentRecord[]> {
-    const body = objectBody(
-      await this.request({ method: 'GET', url: CONSENTS_PATH }),
-      CONSENTS_PATH,
-    );
+    const body = await requestObject(this.client, { method: 'GET', url: CONSENTS_PATH });
     const consents = body['consents'];
     if (!Array.isArray(consents)) throw new FormatError('Expected a "consents" array');
     return Object.freeze(consents.map((element: unknown) => ConsentRecord.fromJson(element)));
@@ -34,33 +31,38 @@ export class PrivacyRepository {
   async updateConsent(purpose: string, granted: boolean): Promise<ConsentRecord | null> {
     const path = `${CONSENTS_PATH}/${pathSegment(purpose)}`;
     const data = granted ? { granted: true, consentType: 'EXPRESS' } : { granted: false };
-    const body = objectBody(await this.request({ method: 'PUT', url: path, data }), path);
+    const body = await requestObject(this.client, { method: 'PUT', url: path, data });
     const consent = body['consent'];
     return consent === undefined || consent === null ? null : ConsentRecord.fromJson(consent);
   }
 
   async requestExport(): Promise<DataExportStatus> {
-    const body = await this.request({ method: 'POST', url: EXPORT_PATH, data: { format: 'JSON' } });
-    return DataExportStatus.fromJson(objectBody(body, EXPORT_PATH));
+    const body = await requestObject(this.client, {
+      method: 'POST',
+      url: EXPORT_PATH,
+      data: { format: 'JSON' },
+    });
+    return DataExportStatus.fromJson(body);
   }
 
   async exportStatus(requestId: string): Promise<DataExportStatus> {
-    const body = await this.request({
-      method: 'GET',
-      url: `${EXPORT_PATH}/${pathSegment(requestId)}`,
-    });
-    return DataExportStatus.fromJson(objectBody(body, EXPORT_STATUS_PATH_TEXT));
+    const body = await requestObject(
+      this.client,
+      { method: 'GET', url: `${EXPORT_PATH}/${pathSegment(requestId)}` },
+      EXPORT_STATUS_PATH_TEXT,
+    );
+    return DataExportStatus.fromJson(body);
   }
 
   /** Sends the reason exactly as given (an empty text included), or no reason at all. */
   async requestDeletion(reason: string | null = null): Promise<DeletionRequest> {
     const data = reason === null ? {} : { reason };
-    const body = await this.request({ method: 'POST', url: DELETE_REQUEST_PATH, data });
-    return DeletionRequest.fromJson(objectBody(body, DELETE_REQUEST_PATH));
-  }
-
-  private request(config: AxiosRequestConfig): Promise<unknown> {
-    return requestData(this.client, config);
+    const body = await requestObject(this.client, {
+      method: 'POST',
+      url: DELETE_REQUEST_PATH,
+      data,
+    });
+    return DeletionRequest.fromJson(body);
   }
 }
 

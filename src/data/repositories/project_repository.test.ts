@@ -1,13 +1,5 @@
-import { apiClientProvider } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { ProjectRepository, projectRepositoryProvider } from './project_repository';
 
 const PROJECT = {
@@ -21,30 +13,20 @@ const PROJECT = {
   taskStats: { total: 2, completed: 1, inProgress: 1, todo: 0, percentComplete: 50 },
 };
 
-let server: PortalServer;
-let repository: ProjectRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new ProjectRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(projectRepositoryProvider);
 
 describe('ProjectRepository.list', () => {
   test('sends one GET without query and reads the projects', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/projects',
       reply.ok({ projects: [PROJECT, { id: 'p2', name: 'Deck' }] }),
     );
-    const page = await repository.list();
+    const page = await rig.repository.list();
     expect(page.items.map((project) => project.status)).toEqual(['onHold', 'unknown']);
     expect(page.items[0]?.loggedHours.toString()).toBe('3.5');
     expect(page.count).toBe(2);
-    expect(server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test.each<[string, unknown, string]>([
@@ -60,8 +42,8 @@ describe('ProjectRepository.list', () => {
       'Money field is not a valid decimal',
     ],
   ])('fails on %s', async (_, body, message) => {
-    server.on('GET', '/customers/me/projects', reply.ok(body));
-    const call = repository.list();
+    rig.server.on('GET', '/customers/me/projects', reply.ok(body));
+    const call = rig.repository.list();
     await expect(call).rejects.toThrow(FormatError);
     await expect(call).rejects.toThrow(message);
   });
@@ -69,10 +51,10 @@ describe('ProjectRepository.list', () => {
 
 describe('ProjectRepository.byId', () => {
   test('sends the id as one encoded segment and reads the project under "project"', async () => {
-    server.on('GET', '/customers/me/projects/prj%2F1%20a', reply.ok({ project: PROJECT }));
-    const project = await repository.byId('prj/1 a');
+    rig.server.on('GET', '/customers/me/projects/prj%2F1%20a', reply.ok({ project: PROJECT }));
+    const project = await rig.repository.byId('prj/1 a');
     expect(project.taskStats?.percentComplete).toBe(50);
-    expect(server.requests[0]?.path).toBe('/customers/me/projects/prj%2F1%20a');
+    expect(rig.server.requests[0]?.path).toBe('/customers/me/projects/prj%2F1%20a');
   });
 
   test.each<[string, unknown, string]>([
@@ -80,8 +62,8 @@ describe('ProjectRepository.byId', () => {
     ['an object without "project"', {}, 'object'],
     ['a list body', [PROJECT], 'array'],
   ])('fails on %s, naming the type of the whole body', async (_, body, typeName) => {
-    server.on('GET', '/customers/me/projects/p', reply.ok(body));
-    const call = repository.byId('p');
+    rig.server.on('GET', '/customers/me/projects/p', reply.ok(body));
+    const call = rig.repository.byId('p');
     await expect(call).rejects.toThrow(FormatError);
     await expect(call).rejects.toThrow(
       `Expected a "project" object in the response body, got ${typeName}`,
@@ -89,7 +71,7 @@ describe('ProjectRepository.byId', () => {
   });
 
   test('task statistics without todo fail the whole project', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/projects/p',
       reply.ok({
@@ -99,13 +81,13 @@ describe('ProjectRepository.byId', () => {
         },
       }),
     );
-    await expect(repository.byId('p')).rejects.toThrow(TypeError);
+    await expect(rig.repository.byId('p')).rejects.toThrow(TypeError);
   });
 });
 
 describeRepositoryFailures(
   'ProjectRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/projects', (r) => r.list()],
     ['byId', 'GET', '/customers/me/projects/p', (r) => r.byId('p')],
@@ -114,10 +96,7 @@ describeRepositoryFailures(
 );
 
 test('projectRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   expect(container.read(projectRepositoryProvider)).toBeInstanceOf(ProjectRepository);
   expect(container.read(projectRepositoryProvider)).toBe(container.read(projectRepositoryProvider));
-  container.dispose();
 });

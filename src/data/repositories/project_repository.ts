@@ -3,9 +3,9 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   type ListPage,
-  parseListPage,
   pathSegment,
   requestData,
+  requestList,
   wrappedObject,
 } from '@/core/api';
 import { provider } from '@/core/state';
@@ -18,8 +18,9 @@ export class ProjectRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Project>> {
-    const body = await requestData(this.client, { method: 'GET', url: PROJECTS_PATH, params: {} });
-    return parseListPage(body, 'projects', (json) => Project.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: PROJECTS_PATH }, 'projects', (json) =>
+      Project.fromJson(json),
+    );
   }
 
   async byId(projectId: string): Promise<Project> {

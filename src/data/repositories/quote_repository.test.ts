@@ -1,13 +1,5 @@
-import { apiClientProvider } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { QuoteRepository, quoteRepositoryProvider } from './quote_repository';
 
 function quoteJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -26,50 +18,40 @@ function quoteJson(id: string, overrides: Record<string, unknown> = {}): Record<
 const HOSTILE_ID = '../q1/accept?x=#';
 const HOSTILE_SEGMENT = '..%2Fq1%2Faccept%3Fx%3D%23';
 
-let server: PortalServer;
-let repository: QuoteRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new QuoteRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(quoteRepositoryProvider);
 
 describe('QuoteRepository.list and byId', () => {
   test('list sends one GET without query and reads the quotes in order', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/quotes',
       reply.ok({ quotes: [quoteJson('q2'), quoteJson('q1', { status: 'REJECTED' })] }),
     );
-    const page = await repository.list();
+    const page = await rig.repository.list();
     expect(page.items.map((quote) => [quote.id, quote.status])).toEqual([
       ['q2', 'sent'],
       ['q1', 'rejected'],
     ]);
     expect(page.count).toBe(2);
-    expect(server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.query).toEqual({});
   });
 
   test('list fails on a body without the list', async () => {
-    server.on('GET', '/customers/me/quotes', reply.ok({ data: [] }));
-    await expect(repository.list()).rejects.toThrow(
+    rig.server.on('GET', '/customers/me/quotes', reply.ok({ data: [] }));
+    await expect(rig.repository.list()).rejects.toThrow(
       'Expected a "quotes" array in the list body; keys present: data',
     );
   });
 
   test('byId keeps the id inside one encoded path segment', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       `/customers/me/quotes/${HOSTILE_SEGMENT}`,
       reply.ok({ quote: quoteJson('q1') }),
     );
-    const quote = await repository.byId(HOSTILE_ID);
+    const quote = await rig.repository.byId(HOSTILE_ID);
     expect(quote.id).toBe('q1');
-    expect(server.requests[0]?.path).toBe(`/customers/me/quotes/${HOSTILE_SEGMENT}`);
+    expect(rig.server.requests[0]?.path).toBe(`/customers/me/quotes/${HOSTILE_SEGMENT}`);
   });
 
   test.each<[string, unknown, string]>([
@@ -78,8 +60,8 @@ describe('QuoteRepository.list and byId', () => {
     ['an object without "quote"', {}, 'object'],
     ['a list body', [quoteJson('q1')], 'array'],
   ])('byId fails on %s, naming the type of the whole body', async (_, body, typeName) => {
-    server.on('GET', '/customers/me/quotes/q1', reply.ok(body));
-    const call = repository.byId('q1');
+    rig.server.on('GET', '/customers/me/quotes/q1', reply.ok(body));
+    const call = rig.repository.byId('q1');
     await expect(call).rejects.toThrow(FormatError);
     await expect(call).rejects.toThrow(
       `Expected a "quote" object in the response body, got ${typeName}`,
@@ -87,8 +69,8 @@ describe('QuoteRepository.list and byId', () => {
   });
 
   test('refuses the id ".." before sending anything', async () => {
-    await expect(repository.byId('..')).rejects.toThrow(ArgumentError);
-    expect(server.requests).toHaveLength(0);
+    await expect(rig.repository.byId('..')).rejects.toThrow(ArgumentError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 
@@ -98,18 +80,18 @@ describe('QuoteRepository.accept', () => {
     ['with notes', 'See you Monday', { acceptanceNotes: 'See you Monday' }],
     ['with notes as given, blanks and all', '  ', { acceptanceNotes: '  ' }],
   ])('%s sends %j', async (_, notes, sent) => {
-    server.on(
+    rig.server.on(
       'POST',
       '/customers/me/quotes/q1/accept',
       reply.ok({ quote: quoteJson('q1', { status: 'ACCEPTED' }) }),
     );
-    const result = await repository.accept('q1', notes);
-    expect(server.requests[0]?.body).toEqual(sent);
+    const result = await rig.repository.accept('q1', notes);
+    expect(rig.server.requests[0]?.body).toEqual(sent);
     expect(result.quote.status).toBe('accepted');
   });
 
   test('reads the created invoice and the readable suggested slots', async () => {
-    server.on(
+    rig.server.on(
       'POST',
       `/customers/me/quotes/${HOSTILE_SEGMENT}/accept`,
       reply.ok({
@@ -121,7 +103,7 @@ describe('QuoteRepository.accept', () => {
         ],
       }),
     );
-    const result = await repository.accept(HOSTILE_ID);
+    const result = await rig.repository.accept(HOSTILE_ID);
     expect(result.invoice?.amountDue?.eq(113)).toBe(true);
     expect(result.suggestedAppointments).toHaveLength(1);
   });
@@ -130,8 +112,8 @@ describe('QuoteRepository.accept', () => {
     ['a list body', [], FormatError, 'Expected an accept-result object, got array'],
     ['a body without quote', { invoice: { id: 'i' } }, TypeError, 'QuoteAcceptResult.quote'],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('POST', '/customers/me/quotes/q1/accept', reply.ok(body));
-    const call = repository.accept('q1');
+    rig.server.on('POST', '/customers/me/quotes/q1/accept', reply.ok(body));
+    const call = rig.repository.accept('q1');
     await expect(call).rejects.toThrow(errorType);
     await expect(call).rejects.toThrow(message);
   });
@@ -142,29 +124,29 @@ describe('QuoteRepository.reject', () => {
     ['without a reason', null, {}],
     ['with a reason', 'Too expensive', { rejectionReason: 'Too expensive' }],
   ])('%s sends %j and reads the quote under "quote"', async (_, reason, sent) => {
-    server.on(
+    rig.server.on(
       'POST',
       '/customers/me/quotes/q1/reject',
       reply.ok({ quote: quoteJson('q1', { status: 'REJECTED' }) }),
     );
-    const quote = await repository.reject('q1', reason);
-    expect(server.requests[0]?.body).toEqual(sent);
+    const quote = await rig.repository.reject('q1', reason);
+    expect(rig.server.requests[0]?.body).toEqual(sent);
     expect(quote.status).toBe('rejected');
   });
 
   test('keeps the id inside one encoded path segment', async () => {
-    server.on(
+    rig.server.on(
       'POST',
       `/customers/me/quotes/${HOSTILE_SEGMENT}/reject`,
       reply.ok({ quote: quoteJson('q1', { status: 'REJECTED' }) }),
     );
-    await repository.reject(HOSTILE_ID, 'No');
-    expect(server.requests[0]?.path).toBe(`/customers/me/quotes/${HOSTILE_SEGMENT}/reject`);
+    await rig.repository.reject(HOSTILE_ID, 'No');
+    expect(rig.server.requests[0]?.path).toBe(`/customers/me/quotes/${HOSTILE_SEGMENT}/reject`);
   });
 
   test('fails like byId on a body without the quote', async () => {
-    server.on('POST', '/customers/me/quotes/q1/reject', reply.ok({ ok: true }));
-    await expect(repository.reject('q1')).rejects.toThrow(
+    rig.server.on('POST', '/customers/me/quotes/q1/reject', reply.ok({ ok: true }));
+    await expect(rig.repository.reject('q1')).rejects.toThrow(
       'Expected a "quote" object in the response body, got object',
     );
   });
@@ -172,7 +154,7 @@ describe('QuoteRepository.reject', () => {
 
 describeRepositoryFailures(
   'QuoteRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/quotes', (r) => r.list()],
     ['byId', 'GET', '/customers/me/quotes/q1', (r) => r.byId('q1')],
@@ -183,10 +165,7 @@ describeRepositoryFailures(
 );
 
 test('quoteRepositoryProvider builds one repository on the authenticated client', () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
+  const { container } = rig;
   expect(container.read(quoteRepositoryProvider)).toBeInstanceOf(QuoteRepository);
   expect(container.read(quoteRepositoryProvider)).toBe(container.read(quoteRepositoryProvider));
-  container.dispose();
 });

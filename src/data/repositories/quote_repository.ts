@@ -3,13 +3,13 @@ import type { AxiosInstance } from 'axios';
 import {
   apiClientProvider,
   type ListPage,
-  parseListPage,
   expectObject,
-  type JsonBody,
   pathSegment,
   requestData,
+  requestList,
   wrappedObject,
 } from '@/core/api';
+import type { RawJsonObject } from '@/core/json';
 import { provider } from '@/core/state';
 import { Quote, QuoteAcceptResult } from '@/data/models/quote';
 
@@ -21,7 +21,7 @@ function quotePath(quoteId: string): string {
   return `${QUOTES_PATH}/${pathSegment(quoteId)}`;
 }
 
-function quoteObject(body: unknown): JsonBody {
+function quoteObject(body: unknown): RawJsonObject {
   return wrappedObject(body, 'quote', 'Expected a "quote" object in the response body');
 }
 
@@ -33,8 +33,9 @@ export class QuoteRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<ListPage<Quote>> {
-    const body = await requestData(this.client, { method: 'GET', url: QUOTES_PATH, params: {} });
-    return parseListPage(body, 'quotes', (json) => Quote.fromJson(json));
+    return requestList(this.client, { method: 'GET', url: QUOTES_PATH }, 'quotes', (json) =>
+      Quote.fromJson(json),
+    );
   }
 
   async byId(quoteId: string): Promise<Quote> {

@@ -1,13 +1,6 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { SecurityRepository, securityRepositoryProvider } from './security_repository';
 
 const LOG = '/customer-portal/security/activity-log';
@@ -20,17 +13,7 @@ const logJson = {
   total: 120.0,
 };
 
-let server: PortalServer;
-let repository: SecurityRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new SecurityRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(securityRepositoryProvider);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -45,11 +28,11 @@ describe('SecurityRepository.activityLog', () => {
     ['with an empty options object', [{}], '0'],
     ['with offset 50', [{ offset: 50 }], '50'],
   ])('%s asks for 25 entries from the matching offset, limit first', async (_, args, offset) => {
-    server.on('GET', LOG, reply.ok(logJson));
-    const page = await repository.activityLog(...args);
+    rig.server.on('GET', LOG, reply.ok(logJson));
+    const page = await rig.repository.activityLog(...args);
     expect(page.total).toBe(120);
     expect(page.logs.map((entry) => entry.id)).toEqual(['log-1']);
-    const query = server.requests[0]?.query ?? {};
+    const query = rig.server.requests[0]?.query ?? {};
     expect(Object.entries(query)).toEqual([
       ['limit', '25'],
       ['offset', offset],
@@ -57,8 +40,8 @@ describe('SecurityRepository.activityLog', () => {
   });
 
   test('an empty page gives no entries and a total of 0', async () => {
-    server.on('GET', LOG, reply.ok({}));
-    const page = await repository.activityLog();
+    rig.server.on('GET', LOG, reply.ok({}));
+    const page = await rig.repository.activityLog();
     expect([page.logs, page.total]).toEqual([[], 0]);
   });
 
@@ -79,8 +62,8 @@ describe('SecurityRepository.activityLog', () => {
       'Invalid date format',
     ],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', LOG, reply.ok(body));
-    const error = await caught(repository.activityLog({ offset: 25 }));
+    rig.server.on('GET', LOG, reply.ok(body));
+    const error = await caught(rig.repository.activityLog({ offset: 25 }));
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -88,7 +71,7 @@ describe('SecurityRepository.activityLog', () => {
 
 describe('SecurityRepository.sessions', () => {
   test('reads the page from the body itself', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       SESSIONS,
       reply.ok({
@@ -100,17 +83,17 @@ describe('SecurityRepository.sessions', () => {
         currentSessionId: 'ses-1',
       }),
     );
-    const page = await repository.sessions();
+    const page = await rig.repository.sessions();
     expect(page.sessions.map((session) => session.deviceLabel)).toEqual(['Pixel 8', 'Firefox']);
     expect([page.count, page.currentSessionId]).toEqual([2, 'ses-1']);
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${SESSIONS}`,
     ]);
   });
 
   test('{"sessions": []} gives an empty list, count 0 and no current session', async () => {
-    server.on('GET', SESSIONS, reply.ok({ sessions: [] }));
-    const page = await repository.sessions();
+    rig.server.on('GET', SESSIONS, reply.ok({ sessions: [] }));
+    const page = await rig.repository.sessions();
     expect([page.sessions, page.count, page.currentSessionId]).toEqual([[], 0, null]);
   });
 
@@ -119,8 +102,8 @@ describe('SecurityRepository.sessions', () => {
     ['a count that is text', { count: '2' }, TypeError, /count/],
     ['a session that is not an object', { sessions: [1] }, TypeError, /sessions/],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', SESSIONS, reply.ok(body));
-    const error = await caught(repository.sessions());
+    rig.server.on('GET', SESSIONS, reply.ok(body));
+    const error = await caught(rig.repository.sessions());
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -128,9 +111,9 @@ describe('SecurityRepository.sessions', () => {
 
 describe('SecurityRepository.revokeSession', () => {
   test('sends a DELETE with the id percent-encoded as the last segment', async () => {
-    server.on('DELETE', `${SESSIONS}/a%2Fb%20c`, reply.ok(null));
-    await expect(repository.revokeSession('a/b c')).resolves.toBeUndefined();
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    rig.server.on('DELETE', `${SESSIONS}/a%2Fb%20c`, reply.ok(null));
+    await expect(rig.repository.revokeSession('a/b c')).resolves.toBeUndefined();
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `DELETE ${SESSIONS}/a%2Fb%20c`,
     ]);
   });
@@ -139,19 +122,19 @@ describe('SecurityRepository.revokeSession', () => {
     ['an empty body', [204, '']],
     ['a body of any shape', [200, '[1,2]', 'application/json']],
   ])('completes on %s', async (_, replyArgs) => {
-    server.on('DELETE', `${SESSIONS}/ses-2`, reply.raw(...replyArgs));
-    await expect(repository.revokeSession('ses-2')).resolves.toBeUndefined();
+    rig.server.on('DELETE', `${SESSIONS}/ses-2`, reply.raw(...replyArgs));
+    await expect(rig.repository.revokeSession('ses-2')).resolves.toBeUndefined();
   });
 
   test('an id of ".." is refused before anything is sent', async () => {
-    await expect(repository.revokeSession('..')).rejects.toThrow(ArgumentError);
-    expect(server.requests).toHaveLength(0);
+    await expect(rig.repository.revokeSession('..')).rejects.toThrow(ArgumentError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 
 describeRepositoryFailures(
   'SecurityRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['activityLog', 'GET', LOG, (r) => r.activityLog()],
     ['sessions', 'GET', SESSIONS, (r) => r.sessions()],
@@ -161,17 +144,14 @@ describeRepositoryFailures(
 );
 
 test('a cut connection is thrown as an ApiFailure instance', async () => {
-  server.on('DELETE', `${SESSIONS}/ses-1`, reply.drop());
-  await expect(repository.revokeSession('ses-1')).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('DELETE', `${SESSIONS}/ses-1`, reply.drop());
+  await expect(rig.repository.revokeSession('ses-1')).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('securityRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
-  server.on('GET', SESSIONS, reply.ok({}));
+  const { container } = rig;
+  rig.server.on('GET', SESSIONS, reply.ok({}));
   const first = container.read(securityRepositoryProvider);
   expect(container.read(securityRepositoryProvider)).toBe(first);
   expect((await first.sessions()).count).toBe(0);
-  container.dispose();
 });

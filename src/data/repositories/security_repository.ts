@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, objectBody, pathSegment, requestData } from '@/core/api';
+import { apiClientProvider, pathSegment, requestObject, sendRequest } from '@/core/api';
 import { provider } from '@/core/state';
 import { ActivityLogPage, SessionsPage } from '@/data/models/security';
 
@@ -15,26 +15,25 @@ export class SecurityRepository {
 
   /** One page of 25 entries, starting at `offset` (the number of entries already held). */
   async activityLog({ offset = 0 }: { readonly offset?: number } = {}): Promise<ActivityLogPage> {
-    const body = await this.request({
+    const body = await requestObject(this.client, {
       method: 'GET',
       url: ACTIVITY_LOG_PATH,
       params: { limit: ACTIVITY_LOG_PAGE_SIZE, offset },
     });
-    return ActivityLogPage.fromJson(objectBody(body, ACTIVITY_LOG_PATH));
+    return ActivityLogPage.fromJson(body);
   }
 
   async sessions(): Promise<SessionsPage> {
-    const body = await this.request({ method: 'GET', url: SESSIONS_PATH });
-    return SessionsPage.fromJson(objectBody(body, SESSIONS_PATH));
+    const body = await requestObject(this.client, { method: 'GET', url: SESSIONS_PATH });
+    return SessionsPage.fromJson(body);
   }
 
   /** Signs the session out on the server; the local session is not touched. */
   async revokeSession(sessionId: string): Promise<void> {
-    await this.request({ method: 'DELETE', url: `${SESSIONS_PATH}/${pathSegment(sessionId)}` });
-  }
-
-  private request(config: AxiosRequestConfig): Promise<unknown> {
-    return requestData(this.client, config);
+    await sendRequest(this.client, {
+      method: 'DELETE',
+      url: `${SESSIONS_PATH}/${pathSegment(sessionId)}`,
+    });
   }
 }
 

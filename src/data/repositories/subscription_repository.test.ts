@@ -1,15 +1,8 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { ArgumentError, FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
 import { Subscription } from '@/data/models/subscription';
-import { SubscriptionRepository, subscriptionRepositoryProvider } from './subscription_repository';
+import { subscriptionRepositoryProvider } from './subscription_repository';
 
 const subscriptionJson = {
   id: 'sub-1',
@@ -21,32 +14,22 @@ const subscriptionJson = {
   renewals: [{ id: 'r-1', amount: 49.9 }],
 };
 
-let server: PortalServer;
-let repository: SubscriptionRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new SubscriptionRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(subscriptionRepositoryProvider);
 
 describe('SubscriptionRepository.list', () => {
   test('sends one GET without query and reads the page under "subscriptions"', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/subscriptions',
       reply.ok({ subscriptions: [subscriptionJson, { id: 'sub-2' }], count: 7 }),
     );
-    const page = await repository.list();
+    const page = await rig.repository.list();
     expect(page.items.map((item) => item.id)).toEqual(['sub-1', 'sub-2']);
     expect(page.items[0]?.equals(Subscription.fromJson(subscriptionJson))).toBe(true);
     expect(page.count).toBe(7);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]?.query).toEqual({});
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
+    expect(rig.server.requests).toHaveLength(1);
+    expect(rig.server.requests[0]?.query).toEqual({});
+    expect(rig.server.requests[0]?.headers.authorization).toBe('Bearer test-access-token');
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -71,8 +54,8 @@ describe('SubscriptionRepository.list', () => {
     ['an element that is a number', { subscriptions: [5] }, TypeError, /expected an object/],
     ['one bad renewal', { subscriptions: [{ id: 's', renewals: [1] }] }, TypeError, /renewals/],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', '/customers/me/subscriptions', reply.ok(body));
-    const failure = repository.list();
+    rig.server.on('GET', '/customers/me/subscriptions', reply.ok(body));
+    const failure = rig.repository.list();
     await expect(failure).rejects.toThrow(errorType);
     await expect(failure).rejects.toThrow(message);
   });
@@ -80,42 +63,42 @@ describe('SubscriptionRepository.list', () => {
 
 describe('SubscriptionRepository.detail and setAutoRenew', () => {
   test('detail reads the subscription under "subscription" from the id as one path segment', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       '/customers/me/subscriptions/a%2Fb',
       reply.ok({ subscription: subscriptionJson }),
     );
-    const subscription = await repository.detail('a/b');
+    const subscription = await rig.repository.detail('a/b');
     expect(subscription.serviceName).toBe('Website hosting');
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'GET /customers/me/subscriptions/a%2Fb',
     ]);
   });
 
   test('setAutoRenew sends a PATCH with exactly {"autoRenew": false} and reads the answer', async () => {
-    server.on(
+    rig.server.on(
       'PATCH',
       '/customers/me/subscriptions/s-1/auto-renew',
       reply.ok({ subscription: { ...subscriptionJson, autoRenew: false, nextRenewalDate: null } }),
     );
-    const subscription = await repository.setAutoRenew('s-1', false);
+    const subscription = await rig.repository.setAutoRenew('s-1', false);
     expect(subscription.autoRenew).toBe(false);
     expect(subscription.nextRenewalDate).toBeNull();
-    expect(server.requests[0]?.rawBody).toBe('{"autoRenew":false}');
+    expect(rig.server.requests[0]?.rawBody).toBe('{"autoRenew":false}');
   });
 
   test.each<[string, string, string]>([
     ['a query mark and a fragment', 'x?y#z', '/customers/me/subscriptions/x%3Fy%23z/auto-renew'],
     ['a parent step', '../invoices', '/customers/me/subscriptions/..%2Finvoices/auto-renew'],
   ])('an id holding %s stays inside its one segment', async (_, id, path) => {
-    server.on('PATCH', path, reply.ok({ subscription: subscriptionJson }));
-    await repository.setAutoRenew(id, true);
-    expect(server.requests[0]?.path).toBe(path);
+    rig.server.on('PATCH', path, reply.ok({ subscription: subscriptionJson }));
+    await rig.repository.setAutoRenew(id, true);
+    expect(rig.server.requests[0]?.path).toBe(path);
   });
 
   test.each(['', '.', '..'])('an id of %j is refused before anything is sent', async (id) => {
-    await expect(repository.detail(id)).rejects.toThrow(ArgumentError);
-    expect(server.requests).toHaveLength(0);
+    await expect(rig.repository.detail(id)).rejects.toThrow(ArgumentError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 
   test.each<[string, unknown, string]>([
@@ -128,15 +111,15 @@ describe('SubscriptionRepository.detail and setAutoRenew', () => {
       'Expected an object body from /customers/me/subscriptions/s-1, got array',
     ],
   ])('detail fails with a format error on %s', async (_, body, message) => {
-    server.on('GET', '/customers/me/subscriptions/s-1', reply.ok(body));
-    const caught = await repository.detail('s-1').catch((error: unknown) => error);
+    rig.server.on('GET', '/customers/me/subscriptions/s-1', reply.ok(body));
+    const caught = await rig.repository.detail('s-1').catch((error: unknown) => error);
     expect(caught).toBeInstanceOf(FormatError);
     expect((caught as FormatError).message).toBe(message);
   });
 
   test('setAutoRenew fails with the "subscription" format error like detail', async () => {
-    server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.ok({ ok: true }));
-    await expect(repository.setAutoRenew('s-1', true)).rejects.toThrow(
+    rig.server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.ok({ ok: true }));
+    await expect(rig.repository.setAutoRenew('s-1', true)).rejects.toThrow(
       'Expected "subscription" object, got null',
     );
   });
@@ -144,7 +127,7 @@ describe('SubscriptionRepository.detail and setAutoRenew', () => {
 
 describeRepositoryFailures(
   'SubscriptionRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['list', 'GET', '/customers/me/subscriptions', (r) => r.list()],
     ['detail', 'GET', '/customers/me/subscriptions/s-1', (r) => r.detail('s-1')],
@@ -159,19 +142,16 @@ describeRepositoryFailures(
 );
 
 test('a cut connection is thrown as an ApiFailure instance, not as the transport error', async () => {
-  server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.drop());
-  await expect(repository.setAutoRenew('s-1', true)).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('PATCH', '/customers/me/subscriptions/s-1/auto-renew', reply.drop());
+  await expect(rig.repository.setAutoRenew('s-1', true)).rejects.toBeInstanceOf(ApiFailure);
 });
 
 describe('subscriptionRepositoryProvider', () => {
   test('wraps the authenticated client and keeps one repository', async () => {
-    const container = createContainer({
-      overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-    });
-    server.on('GET', '/customers/me/subscriptions', reply.ok({ subscriptions: [] }));
+    const { container } = rig;
+    rig.server.on('GET', '/customers/me/subscriptions', reply.ok({ subscriptions: [] }));
     const first = container.read(subscriptionRepositoryProvider);
     expect(container.read(subscriptionRepositoryProvider)).toBe(first);
     expect((await first.list()).count).toBe(0);
-    container.dispose();
   });
 });

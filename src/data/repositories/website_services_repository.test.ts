@@ -1,34 +1,14 @@
-import { ApiFailure, apiClientProvider } from '@/core/api';
+import { ApiFailure } from '@/core/api';
 import { FormatError } from '@/core/json';
-import { createContainer } from '@/core/state';
-import {
-  buildTestApiClient,
-  describeRepositoryFailures,
-  reply,
-  startPortalServer,
-  type PortalServer,
-} from '../../../test/support';
-import {
-  WebsiteServicesRepository,
-  websiteServicesRepositoryProvider,
-} from './website_services_repository';
+import { describeRepositoryFailures, reply, repositoryRig } from '../../../test/support';
+import { websiteServicesRepositoryProvider } from './website_services_repository';
 
 const PLAN = '/customers/me/website-plan';
 const DOMAIN = '/customers/me/domain/status';
 const HISTORY = '/customers/me/website/uptime-history';
 const MONITORING = '/customers/me/website/monitoring';
 
-let server: PortalServer;
-let repository: WebsiteServicesRepository;
-
-beforeAll(async () => {
-  server = await startPortalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  repository = new WebsiteServicesRepository(buildTestApiClient(server).client);
-});
+const rig = repositoryRig(websiteServicesRepositoryProvider);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -39,7 +19,7 @@ async function caught(promise: Promise<unknown>): Promise<unknown> {
 
 describe('WebsiteServicesRepository.plan', () => {
   test('reads the plan from the body itself', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       PLAN,
       reply.ok({
@@ -48,11 +28,11 @@ describe('WebsiteServicesRepository.plan', () => {
         totalMrr: 99,
       }),
     );
-    const plan = await repository.plan();
+    const plan = await rig.repository.plan();
     expect(plan.hasService).toBe(true);
     expect(plan.addOns.map((addOn) => addOn.id)).toEqual(['sub-seo']);
     expect(plan.totalMrr?.toFixed()).toBe('99');
-    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+    expect(rig.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${PLAN}`,
     ]);
   });
@@ -68,8 +48,8 @@ describe('WebsiteServicesRepository.plan', () => {
     ],
     ['an add-on that is text', { addOns: ['seo'] }, TypeError, /addOns/],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', PLAN, reply.ok(body));
-    const error = await caught(repository.plan());
+    rig.server.on('GET', PLAN, reply.ok(body));
+    const error = await caught(rig.repository.plan());
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -77,12 +57,12 @@ describe('WebsiteServicesRepository.plan', () => {
 
 describe('WebsiteServicesRepository.domainStatus', () => {
   test('reads the domain status from the body itself', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       DOMAIN,
       reply.ok({ domain: 'example.ca', status: 'active', sslStatus: 'ISSUED' }),
     );
-    const status = await repository.domainStatus();
+    const status = await rig.repository.domainStatus();
     expect([status?.domain, status?.dnsVerified, status?.sslActive]).toEqual([
       'example.ca',
       true,
@@ -94,31 +74,31 @@ describe('WebsiteServicesRepository.domainStatus', () => {
     ['a not-found error', [404, 'RESOURCE_NOT_FOUND', 'No domain']],
     ['a 404 with another error code', [404, 'FEATURE_DISABLED', 'Domains are off']],
   ])('answers nothing for %s: the customer has no domain', async (_, [status, code, message]) => {
-    server.on('GET', DOMAIN, reply.error(status, code, message));
-    expect(await repository.domainStatus()).toBeNull();
+    rig.server.on('GET', DOMAIN, reply.error(status, code, message));
+    expect(await rig.repository.domainStatus()).toBeNull();
   });
 
   test.each<[string, Parameters<typeof reply.error>]>([
     ['a server error', [500, 'INTERNAL_ERROR', 'Boom']],
     ['a forbidden error', [403, 'RESOURCE_NOT_FOUND', 'Hidden']],
   ])('throws the ApiFailure of %s', async (_, [status, code, message]) => {
-    server.on('GET', DOMAIN, reply.error(status, code, message));
-    const error = await caught(repository.domainStatus());
+    rig.server.on('GET', DOMAIN, reply.error(status, code, message));
+    const error = await caught(rig.repository.domainStatus());
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error).toMatchObject({ statusCode: status, code });
   });
 
   test('a null body fails with the domain-status format error', async () => {
-    server.on('GET', DOMAIN, reply.ok(null));
-    const error = await caught(repository.domainStatus());
+    rig.server.on('GET', DOMAIN, reply.ok(null));
+    const error = await caught(rig.repository.domainStatus());
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe('Expected a domain-status object, got null');
   });
 
   test('works when handed on by itself, away from its repository', async () => {
-    server.on('GET', DOMAIN, reply.ok({}));
-    server.on('GET', MONITORING, reply.ok(null));
-    const { domainStatus, monitoring } = repository;
+    rig.server.on('GET', DOMAIN, reply.ok({}));
+    rig.server.on('GET', MONITORING, reply.ok(null));
+    const { domainStatus, monitoring } = rig.repository;
     expect(await domainStatus()).not.toBeNull();
     expect(await monitoring()).toBeNull();
   });
@@ -126,7 +106,7 @@ describe('WebsiteServicesRepository.domainStatus', () => {
 
 describe('WebsiteServicesRepository.uptimeHistory', () => {
   test('asks for seven days and reads the object elements in order, skipping the others', async () => {
-    server.on(
+    rig.server.on(
       'GET',
       HISTORY,
       reply.ok([
@@ -138,12 +118,12 @@ describe('WebsiteServicesRepository.uptimeHistory', () => {
         { timestamp: '2026-01-31T00:00:00Z', checksTotal: 12.0 },
       ]),
     );
-    const history = await repository.uptimeHistory();
+    const history = await rig.repository.uptimeHistory();
     expect(history.map((entry) => [entry.uptimePercent, entry.checksTotal])).toEqual([
       [99.5, null],
       [100, 12],
     ]);
-    expect(server.requests[0]?.query).toEqual({ period: '7d' });
+    expect(rig.server.requests[0]?.query).toEqual({ period: '7d' });
   });
 
   test.each<[string, unknown, new (...args: never[]) => Error, string | RegExp]>([
@@ -167,8 +147,8 @@ describe('WebsiteServicesRepository.uptimeHistory', () => {
       /uptimePercent/,
     ],
   ])('fails on %s', async (_, body, errorType, message) => {
-    server.on('GET', HISTORY, reply.ok(body));
-    const error = await caught(repository.uptimeHistory());
+    rig.server.on('GET', HISTORY, reply.ok(body));
+    const error = await caught(rig.repository.uptimeHistory());
     expect(error).toBeInstanceOf(errorType);
     expect((error as Error).message).toMatch(message);
   });
@@ -176,13 +156,13 @@ describe('WebsiteServicesRepository.uptimeHistory', () => {
 
 describe('WebsiteServicesRepository.monitoring', () => {
   test('a null body answers nothing', async () => {
-    server.on('GET', MONITORING, reply.ok(null));
-    expect(await repository.monitoring()).toBeNull();
+    rig.server.on('GET', MONITORING, reply.ok(null));
+    expect(await rig.repository.monitoring()).toBeNull();
   });
 
   test('an empty object answers a record that counts as up', async () => {
-    server.on('GET', MONITORING, reply.ok({}));
-    const monitoring = await repository.monitoring();
+    rig.server.on('GET', MONITORING, reply.ok({}));
+    const monitoring = await rig.repository.monitoring();
     expect(monitoring?.isUp).toBe(true);
     expect(monitoring?.uptimePercent).toBeNull();
   });
@@ -191,8 +171,8 @@ describe('WebsiteServicesRepository.monitoring', () => {
     ['a list', [], 'Expected a monitoring object or null, got array'],
     ['a number', 99.9, 'Expected a monitoring object or null, got number'],
   ])('a body that is %s fails with the monitoring format error', async (_, body, message) => {
-    server.on('GET', MONITORING, reply.ok(body));
-    const error = await caught(repository.monitoring());
+    rig.server.on('GET', MONITORING, reply.ok(body));
+    const error = await caught(rig.repository.monitoring());
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
@@ -201,7 +181,7 @@ describe('WebsiteServicesRepository.monitoring', () => {
 // The envelope must not be a 404: domainStatus reads a 404 as "no domain", tested above.
 describeRepositoryFailures(
   'WebsiteServicesRepository failures',
-  () => ({ server, repository }),
+  () => rig,
   [
     ['plan', 'GET', PLAN, (r) => r.plan()],
     ['domainStatus', 'GET', DOMAIN, (r) => r.domainStatus()],
@@ -212,17 +192,14 @@ describeRepositoryFailures(
 );
 
 test('a cut connection is thrown as an ApiFailure instance', async () => {
-  server.on('GET', MONITORING, reply.drop());
-  await expect(repository.monitoring()).rejects.toBeInstanceOf(ApiFailure);
+  rig.server.on('GET', MONITORING, reply.drop());
+  await expect(rig.repository.monitoring()).rejects.toBeInstanceOf(ApiFailure);
 });
 
 test('websiteServicesRepositoryProvider wraps the authenticated client and keeps one repository', async () => {
-  const container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(buildTestApiClient(server).client)],
-  });
-  server.on('GET', PLAN, reply.ok({}));
+  const { container } = rig;
+  rig.server.on('GET', PLAN, reply.ok({}));
   const first = container.read(websiteServicesRepositoryProvider);
   expect(container.read(websiteServicesRepositoryProvider)).toBe(first);
   expect((await first.plan()).hasService).toBe(false);
-  container.dispose();
 });

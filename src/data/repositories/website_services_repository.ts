@@ -22,7 +22,7 @@ export class WebsiteServicesRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async plan(): Promise<WebsitePlan> {
-    const body = await this.get(PLAN_PATH);
+    const body = await requestData(this.client, { method: 'GET', url: PLAN_PATH });
     return WebsitePlan.fromJson(expectObject(body, 'Expected a website-plan object'));
   }
 
@@ -33,7 +33,7 @@ export class WebsiteServicesRepository {
   readonly domainStatus = async (): Promise<WebsiteDomainStatus | null> => {
     let body: unknown;
     try {
-      body = await this.get(DOMAIN_STATUS_PATH);
+      body = await requestData(this.client, { method: 'GET', url: DOMAIN_STATUS_PATH });
     } catch (error) {
       if (error instanceof ApiFailure && error.statusCode === HTTP_NOT_FOUND) return null;
       throw error;
@@ -43,7 +43,11 @@ export class WebsiteServicesRepository {
 
   /** The samples of the last seven days, in order; elements that are not objects are skipped. */
   async uptimeHistory(): Promise<readonly UptimeHistoryEntry[]> {
-    const body = await this.get(UPTIME_HISTORY_PATH, { period: UPTIME_HISTORY_PERIOD });
+    const body = await requestData(this.client, {
+      method: 'GET',
+      url: UPTIME_HISTORY_PATH,
+      params: { period: UPTIME_HISTORY_PERIOD },
+    });
     if (!Array.isArray(body))
       throw new FormatError(`Expected an uptime-history array, got ${jsonTypeName(body)}`);
     const entries: unknown[] = body;
@@ -54,14 +58,10 @@ export class WebsiteServicesRepository {
 
   /** Null when the server has no monitoring figures (a null body). */
   readonly monitoring = async (): Promise<WebsiteMonitoring | null> => {
-    const body = await this.get(MONITORING_PATH);
+    const body = await requestData(this.client, { method: 'GET', url: MONITORING_PATH });
     if (body === null) return null;
     return WebsiteMonitoring.fromJson(expectObject(body, 'Expected a monitoring object or null'));
   };
-
-  private get(path: string, params?: Readonly<Record<string, string>>): Promise<unknown> {
-    return requestData(this.client, { method: 'GET', url: path, params });
-  }
 }
 
 export const websiteServicesRepositoryProvider = provider(

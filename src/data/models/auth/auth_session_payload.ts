@@ -1,9 +1,8 @@
 import { TokenPair } from '@/core/auth';
-import { defineRecord, field, FormatError, isJsonObject } from '@/core/json';
+import { defineRecord, field, FormatError, isJsonObject, type RawJsonObject } from '@/core/json';
 import { AuthCustomer } from './auth_customer';
 import { AuthUser } from './auth_user';
 import { failingKeys, isNonEmptyText, keysPresent } from './flat_json';
-import type { JsonMap } from './flat_json';
 
 /** What a password sign-in or a sign-up answers. */
 export class AuthSessionPayload extends defineRecord('AuthSessionPayload', {
@@ -17,7 +16,7 @@ export class AuthSessionPayload extends defineRecord('AuthSessionPayload', {
    * @throws FormatError for a missing token, session id or user; TypeError for a user or
    *   customer field of the wrong type.
    */
-  static fromFlatJson(json: JsonMap): AuthSessionPayload {
+  static fromFlatJson(json: RawJsonObject): AuthSessionPayload {
     const missing = failingKeys(json, ['accessToken', 'refreshToken', 'sessionId'], isNonEmptyText);
     if (!isJsonObject(json.user)) missing.push('user');
     if (missing.length > 0) {
@@ -25,7 +24,7 @@ export class AuthSessionPayload extends defineRecord('AuthSessionPayload', {
         `Flat auth response is missing required field(s): ${missing.join(', ')} — keys present: ${keysPresent(json)}`,
       );
     }
-    const user = json.user as JsonMap;
+    const user = json.user as RawJsonObject;
     if (!isNonEmptyText(user.id))
       throw new FormatError('Flat auth response user object has no "id"');
     return new AuthSessionPayload({

@@ -1,4 +1,4 @@
-export type JsonMap = Readonly<Record<string, unknown>>;
+import type { RawJsonObject } from '@/core/json';
 
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -6,13 +6,13 @@ export function isNonEmptyText(value: unknown): value is string {
 
 /** The names of the keys of `map` for which `isValid` fails, in the order given. */
 export function failingKeys(
-  map: JsonMap,
+  map: RawJsonObject,
   keys: readonly string[],
   isValid: (value: unknown) => boolean,
 ): string[] {
   return keys.filter((key) => !isValid(map[key]));
 }
 
-export function keysPresent(map: JsonMap): string {
+export function keysPresent(map: RawJsonObject): string {
   return Object.keys(map).join(', ');
 }

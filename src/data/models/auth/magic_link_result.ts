@@ -1,8 +1,7 @@
 import { TokenPair } from '@/core/auth';
-import { defineRecord, field, FormatError, isJsonObject } from '@/core/json';
+import { defineRecord, field, FormatError, isJsonObject, type RawJsonObject } from '@/core/json';
 import { AuthCustomer } from './auth_customer';
 import { failingKeys, isNonEmptyText, keysPresent } from './flat_json';
-import type { JsonMap } from './flat_json';
 
 /** What a magic-link verification answers. */
 export class MagicLinkResult extends defineRecord('MagicLinkResult', {
@@ -15,7 +14,7 @@ export class MagicLinkResult extends defineRecord('MagicLinkResult', {
    * @throws FormatError for a missing tokens object or token; TypeError for a customer field or
    *   a message of the wrong type.
    */
-  static fromVerifyJson(json: JsonMap): MagicLinkResult {
+  static fromVerifyJson(json: RawJsonObject): MagicLinkResult {
     const tokens = json.tokens;
     if (!isJsonObject(tokens)) {
       throw new FormatError(

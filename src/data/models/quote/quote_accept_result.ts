@@ -5,6 +5,7 @@ import {
   kinds,
   type AnyRecordClass,
   isJsonObject,
+  type RawJsonObject,
 } from '@/core/json';
 import { Decimal, DecimalConverter } from '@/core/decimal';
 import { Timestamp } from '@/core/time';
@@ -49,7 +50,7 @@ export class SuggestedAppointment extends defineRecord('SuggestedAppointment', {
   date: field.text().optional(),
 }) {
   /** A slot when both times parse as ISO-8601, else null; never fails. */
-  static tryParse(value: Readonly<Record<string, unknown>>): SuggestedAppointment | null {
+  static tryParse(value: RawJsonObject): SuggestedAppointment | null {
     const startTime = timestampOrNull(value.startTime);
     const endTime = timestampOrNull(value.endTime);
     if (startTime === null || endTime === null) return null;
