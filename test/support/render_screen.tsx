@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +10,7 @@ import { secureStoreProvider } from '@/core/storage';
 import { MemorySecureStore } from './memory_secure_store';
 import { AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme, type Brightness, type VelmoraTheme } from '@/services/theme';
+import { AppOverlayHosts } from '@/widgets';
 import type { PortalServer } from './portal_server';
 
 /**
@@ -47,6 +49,10 @@ export interface RenderedScreen extends RenderResult {
   readonly theme: VelmoraTheme;
 }
 
+// Paper's icons draw once their font has loaded, in a late update outside any act(); loading it
+// before the tests of a file keeps that update out of every test that shows an icon.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
 const PHONE: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
@@ -54,7 +60,8 @@ const PHONE: Metrics = {
 
 /**
  * Renders a screen element the way the app shows it: inside a state container, the app theme,
- * the localisation scope and the safe area. The testing-library queries come back with it.
+ * the localisation scope and the safe area, with the hosts of the app-wide toasts, dialogs and
+ * sheets beside it. The testing-library queries come back with it.
  *
  *     const server = await startPortalServer();
  *     server.on('POST', '/auth/forgot-password', reply.ok({}));
@@ -87,6 +94,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
           <PaperProvider theme={theme}>
             <AppLocalizationsScope locale={options.locale ?? 'en'}>
               {children}
+              <AppOverlayHosts />
             </AppLocalizationsScope>
           </PaperProvider>
         </SafeAreaProvider>
