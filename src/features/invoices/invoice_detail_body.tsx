@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, useTheme } from 'react-native-paper';
+import { Card, Divider } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppButton, AppText, useAppTheme } from '@/widgets';
 import type { InvoiceDetailModel, SummaryRowModel } from './invoice_detail_model';
 
 function SummaryRow({ row }: { readonly row: SummaryRowModel }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.summaryRow}>
       <AppText variant="bodyMedium" style={styles.rowLabel}>
@@ -48,7 +48,7 @@ export function InvoiceDetailBody({
   readonly onViewPayments: () => void;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <ScrollView contentContainerStyle={styles.body} testID="invoice-detail-body">
@@ -125,17 +125,16 @@ export function InvoiceDetailBody({
       )}
       {model.notes === null ? null : <TextCard title={texts.invoiceNotes} text={model.notes} />}
       {model.terms === null ? null : <TextCard title={texts.invoiceTerms} text={model.terms} />}
-      <Button
+      <AppButton
         mode="text"
         icon="history"
         onPress={onViewPayments}
         style={styles.viewPayments}
-        contentStyle={styles.target}
         accessibilityLabel={texts.invoiceViewPayments}
         testID="invoice-view-payments"
       >
         {texts.invoiceViewPayments}
-      </Button>
+      </AppButton>
       <View style={styles.end} />
     </ScrollView>
   );
@@ -152,6 +151,5 @@ const styles = StyleSheet.create({
   rowEnd: { alignItems: 'flex-end' },
   lineItem: { flexDirection: 'row', gap: 12, paddingVertical: 4 },
   viewPayments: { alignSelf: 'flex-start' },
-  target: { minHeight: 48 },
   end: { height: 24 },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { Invoice } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppButton, AppText, useAppTheme } from '@/widgets';
 import { InvoiceStatusBadge } from './invoice_status_badge';
 import type { InvoiceRowModel } from './invoice_rows';
 
@@ -17,7 +17,7 @@ interface InvoiceRowProps {
 /** One invoice of the list: its number, dates and status, what is due, and Pay when it can be. */
 export const InvoiceRow = memo(function InvoiceRow({ row, onOpen, onPay }: InvoiceRowProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { invoice } = row;
   return (
     <TouchableRipple
@@ -35,16 +35,15 @@ export const InvoiceRow = memo(function InvoiceRow({ row, onOpen, onPay }: Invoi
           </AppText>
           <InvoiceStatusBadge status={invoice.status} />
           {row.payable ? (
-            <Button
+            <AppButton
               mode="contained-tonal"
               onPress={() => onPay(invoice)}
               style={styles.pay}
-              contentStyle={styles.target}
               accessibilityLabel={`${texts.invoicesRowPay} ${invoice.invoiceNumber}`}
               testID={`invoice-pay-${invoice.id}`}
             >
               {texts.invoicesRowPay}
-            </Button>
+            </AppButton>
           ) : null}
         </View>
         <View style={styles.end}>
@@ -67,5 +66,4 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: 4, flexShrink: 1 },
   amountDue: { fontWeight: '700' },
   pay: { marginTop: 4 },
-  target: { minHeight: 48 },
 });

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { InvoiceStatusPresentation, type InvoiceStatus } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
-import type { VelmoraTheme } from '@/services/theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useAppTheme } from '@/widgets';
 
 /** An invoice's status as a pill in its status colour. */
 export function InvoiceStatusBadge({ status }: { readonly status: InvoiceStatus }) {
   const texts = useAppLocalizations();
-  const theme = useTheme<VelmoraTheme>();
+  const theme = useAppTheme();
   const color = InvoiceStatusPresentation.color(status, theme.statusColors);
   return (
     <View style={[styles.pill, { borderColor: color }]} testID={`invoice-status-${status}`}>

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { SectionList, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { Invoice } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useAppTheme } from '@/widgets';
 import { InvoiceRow } from './invoice_row';
 import { invoiceSections, type InvoiceRowModel, type InvoiceSection } from './invoice_rows';
 import type { InvoicesView } from './invoices_view';
@@ -31,7 +30,7 @@ export function InvoicesListContent({
   onPay,
 }: InvoicesListContentProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const sections = useMemo(() => invoiceSections(view, texts), [view, texts]);
 
   const renderItem = useCallback(

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useContainer, useListen } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
-import { AppTextInput } from '@/widgets/app_text_input';
+import { AppTextInput } from '@/widgets';
 import { invoiceSearchQueryProvider } from './invoice_filters';
 
 /** The search text reaches the list this long after the last keystroke. */

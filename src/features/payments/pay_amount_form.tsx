@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
 
-import { AppText } from '@/widgets/app_text';
-import { AppTextInput } from '@/widgets/app_text_input';
+import { AppButton, AppText, AppTextInput, useAppTheme } from '@/widgets';
 import { usePayAmountFormState, type PayAmountFormProps } from './pay_amount_form_state';
 
 /** The choice of how much to pay: the amount field with its rules, full amount and Pay. */
 export function PayAmountForm(props: PayAmountFormProps) {
   const form = usePayAmountFormState(props);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const texts = form.texts;
   return (
     <View style={styles.form}>
@@ -30,27 +28,25 @@ export function PayAmountForm(props: PayAmountFormProps) {
         onSubmitEditing={form.submit}
         testID="pay-amount-field"
       />
-      <Button
+      <AppButton
         mode="text"
         onPress={form.payFullAmount}
         disabled={!form.payFullEnabled}
         style={styles.payFull}
-        contentStyle={styles.target}
         accessibilityLabel={texts.payAmountPayFull}
         testID="pay-amount-full"
       >
         {texts.payAmountPayFull}
-      </Button>
-      <Button
+      </AppButton>
+      <AppButton
         mode="contained"
         onPress={form.submit}
         disabled={!form.payEnabled}
-        contentStyle={styles.target}
         accessibilityLabel={form.payLabel}
         testID="pay-amount-submit"
       >
         {form.payLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -58,5 +54,4 @@ export function PayAmountForm(props: PayAmountFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 12, padding: 16 },
   payFull: { alignSelf: 'flex-end' },
-  target: { minHeight: 48 },
 });
