@@ -13,3 +13,4 @@ export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
+export { renderRoutes, type RenderedRoutes } from './render_routes';

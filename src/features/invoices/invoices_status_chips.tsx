@@ -22,8 +22,6 @@ export function InvoicesStatusChips({ statuses }: { readonly statuses: readonly 
         selected={selected.size === 0}
         showSelectedCheck={false}
         onPress={() => filter().clear()}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected.size === 0 }}
         style={styles.chip}
         testID="invoices-filter-all"
       >
@@ -35,8 +33,6 @@ export function InvoicesStatusChips({ statuses }: { readonly statuses: readonly 
           selected={selected.has(status)}
           showSelectedCheck={false}
           onPress={() => filter().toggle(status)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected.has(status) }}
           style={styles.chip}
           testID={`invoices-filter-${status}`}
         >
