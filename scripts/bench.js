@@ -21,6 +21,14 @@ process.env.TZ = 'America/Toronto';
 
 const root = path.resolve(__dirname, '..');
 
+// Imports across folders use tsconfig's "@/" alias for src/, which plain Node does not know.
+const Module = require('module');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const target = request.startsWith('@/') ? path.join(root, 'src', request.slice(2)) : request;
+  return resolveFilename.call(this, target, ...rest);
+};
+
 require.extensions['.ts'] = (module, filename) => {
   const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
     fileName: filename,
