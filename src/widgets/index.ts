@@ -12,10 +12,18 @@ export { AppOverlayHosts } from './app_overlay_hosts';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
 export { useAppTheme } from './app_theme';
+export {
+  AuthFilledButton,
+  AuthTextButton,
+  type AuthFilledButtonProps,
+  type AuthTextButtonProps,
+} from './auth_buttons';
+export { AuthScaffold } from './auth_scaffold';
 export { ConfirmDialogHost, showConfirmDialog, type ConfirmDialogOptions } from './confirm_dialog';
 export { EmptyState, type EmptyStatePadding, type EmptyStateProps } from './empty_state';
 export { ErrorCard, type ErrorCardProps } from './error_card';
 export { ErrorState, type ErrorStateProps } from './error_state';
+export { emailFieldError, looksLikeEmail } from './email_check';
 export { errorMessageOf, errorReferenceOf } from './error_text';
 export {
   CardListSkeleton,
@@ -24,6 +32,9 @@ export {
   type CardListSkeletonProps,
   type TileListSkeletonProps,
 } from './list_skeletons';
+export { PasswordField, type PasswordFieldProps } from './password_field';
+export { PasswordRule, PasswordRules, passwordRuleText } from './password_rules';
+export { PasswordStrengthMeter } from './password_strength_meter';
 export { SheetHost, showSheet, type CloseSheet } from './sheet';
 export { SkeletonBar, type SkeletonBarProps } from './skeleton_bar';
 export { SkeletonPulse } from './skeleton_pulse';

@@ -4,6 +4,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { defaultRefreshExecutor, refreshExecutorProvider } from '@/core/auth';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer, StateScope, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
@@ -21,7 +22,7 @@ import type { PortalServer } from './portal_server';
  * - `textScale`: the user's text-scale factor that the theme carries, 1.0 unless given.
  * - `theme`: a whole theme instead of the two above.
  * - `server`: a stand-in portal server; the build's API base URL becomes its URL, so the app's
- *   real HTTP clients, session manager and repositories talk to it.
+ *   real HTTP clients, session manager (with its token refresh) and repositories talk to it.
  * - `store`: the secure store every holder reads (a fresh empty `MemorySecureStore` unless
  *   given); seed it to start signed in or with stored preferences.
  * - `overrides`: further holder overrides, applied after those above.
@@ -58,6 +59,14 @@ const PHONE: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+/** The build's API base URL and the token refresh bound to the stand-in, as start-up binds them. */
+function serverOverrides(server: PortalServer): Override[] {
+  return [
+    appEnvProvider.overrideWithValue(readAppEnv({ apiBaseUrl: server.baseUrl })),
+    refreshExecutorProvider.overrideWithValue(defaultRefreshExecutor(server.baseUrl)),
+  ];
+}
+
 /**
  * Renders a screen element the way the app shows it: inside a state container, the app theme,
  * the localisation scope and the safe area, with the hosts of the app-wide toasts, dialogs and
@@ -78,9 +87,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     createContainer({
       overrides: [
         secureStoreProvider.overrideWithValue(store),
-        ...(options.server === undefined
-          ? []
-          : [appEnvProvider.overrideWithValue(readAppEnv({ apiBaseUrl: options.server.baseUrl }))]),
+        ...(options.server === undefined ? [] : serverOverrides(options.server)),
         ...(options.overrides ?? []),
       ],
     });
