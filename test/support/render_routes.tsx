@@ -4,9 +4,9 @@ import { store } from 'expo-router/build/global-state/router-store';
 
 import { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 
-export interface RenderedRoutes extends RenderedScreen {
+export interface RenderedRouteSet extends RenderedScreen {
   /** The path the router shows now, as a person would read it in the address bar. */
-  pathname(): string;
+  getPathname(): string;
 }
 
 /**
@@ -20,12 +20,12 @@ export function renderRoutes(
   routes: MockContextConfig,
   initialUrl: string,
   options: RenderScreenOptions = {},
-): RenderedRoutes {
+): RenderedRouteSet {
   // The routes must be loaded before the first render, not on demand.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const rendered = renderScreen(
     <ExpoRoot context={getMockContext(routes)} location={initialUrl} />,
     options,
   );
-  return Object.assign(rendered, { pathname: () => store.getRouteInfo().pathname });
+  return Object.assign(rendered, { getPathname: () => store.getRouteInfo().pathname });
 }

@@ -357,7 +357,7 @@ describe('InvoicesListView navigation', () => {
     const routes = showRoutes();
     fireEvent.press(await screen.findByText('INV-777'));
     expect(await screen.findByText('detail of inv/7 a?b')).toBeOnTheScreen();
-    expect(routes.pathname()).toBe('/billing/invoices/inv/7 a?b');
+    expect(routes.getPathname()).toBe('/billing/invoices/inv/7 a?b');
   });
 
   test('Pay asks for the amount and opens the pay route; a dismissed sheet goes nowhere', async () => {
@@ -366,7 +366,7 @@ describe('InvoicesListView navigation', () => {
     await screen.findByLabelText('Amount');
     fireEvent.press(screen.getByTestId('app-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByLabelText('Amount')).toBeNull());
-    expect(routes.pathname()).toBe('/billing');
+    expect(routes.getPathname()).toBe('/billing');
 
     fireEvent.press(screen.getByRole('button', { name: 'Pay INV-777' }));
     fireEvent.changeText(await screen.findByLabelText('Amount'), '40');
