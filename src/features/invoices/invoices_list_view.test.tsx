@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 
 import { apiClientProvider } from '@/core/api';
 import { screenProtectionProvider } from '@/core/platform/screen_protection';
 import type { AppLocale } from '@/l10n';
+import { takeHandedOverPayAmount } from '@/services/routes';
 import { AppText } from '@/widgets';
 import {
   buildTestApiClient,
@@ -336,6 +338,13 @@ describe('InvoicesListView navigation', () => {
     return <AppText>{`${name} of ${invoiceId}`}</AppText>;
   }
 
+  /** Stands in for the pay route: shows the amount handed over to it. */
+  function PayProbe() {
+    const { invoiceId } = useLocalSearchParams<{ invoiceId: string }>();
+    const [amount] = useState(() => takeHandedOverPayAmount(invoiceId)?.toFixed() ?? 'none');
+    return <AppText>{`pay ${amount} of ${invoiceId}`}</AppText>;
+  }
+
   function showRoutes() {
     server.on(
       'GET',
@@ -346,7 +355,7 @@ describe('InvoicesListView navigation', () => {
       {
         'billing/index': InvoicesListView,
         'billing/invoices/[invoiceId]/index': () => <Probe name="detail" />,
-        'billing/invoices/[invoiceId]/pay': () => <Probe name="pay" />,
+        'billing/invoices/[invoiceId]/pay': PayProbe,
       },
       '/billing',
       { overrides: overrides() },
@@ -371,6 +380,6 @@ describe('InvoicesListView navigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay INV-777' }));
     fireEvent.changeText(await screen.findByLabelText('Amount'), '40');
     fireEvent.press(screen.getByRole('button', { name: 'Pay $40.00' }));
-    expect(await screen.findByText('pay of inv/7 a?b')).toBeOnTheScreen();
+    expect(await screen.findByText('pay 40 of inv/7 a?b')).toBeOnTheScreen();
   });
 });
