@@ -24,3 +24,13 @@ export {
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export {
+  appRig,
+  FakeDeviceAuthentication,
+  FakeLinkOpener,
+  FakeUncaughtErrors,
+  RecordingCrashReporter,
+  storedSession,
+  type AppRig,
+  type AppRigOptions,
+} from './app_rig';
