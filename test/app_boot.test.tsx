@@ -30,7 +30,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  server.on('GET', ME, reply.ok({ user: { id: 'u-1', email: 'ada@example.com', firstName: 'Ada' } }));
+  server.on(
+    'GET',
+    ME,
+    reply.ok({ user: { id: 'u-1', email: 'ada@example.com', firstName: 'Ada' } }),
+  );
   server.on('GET', SETTINGS, reply.ok(settings()));
 });
 
@@ -117,7 +121,11 @@ describe('cold start', () => {
 
 describe('the portal switch', () => {
   test('switched off leads to the portal-unavailable page; switched on again, home', async () => {
-    server.on('GET', SETTINGS, reply.ok(settings({ portalEnabled: false, branding: { companyName: 'Acme' } })));
+    server.on(
+      'GET',
+      SETTINGS,
+      reply.ok(settings({ portalEnabled: false, branding: { companyName: 'Acme' } })),
+    );
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/');
     await waitFor(() => expect(rig.pathname()).toBe('/portal-disabled'));
@@ -130,7 +138,13 @@ describe('the portal switch', () => {
 
 describe('the shell', () => {
   test('without the three activity switches there is no activity tab', async () => {
-    server.on('GET', SETTINGS, reply.ok(settings({ appointmentsEnabled: false, projectsEnabled: false, documentsEnabled: false })));
+    server.on(
+      'GET',
+      SETTINGS,
+      reply.ok(
+        settings({ appointmentsEnabled: false, projectsEnabled: false, documentsEnabled: false }),
+      ),
+    );
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/home');
     await waitFor(() => expect(screen.getByTestId('tab-home')).toBeTruthy());
@@ -143,7 +157,13 @@ describe('the shell', () => {
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/activity');
     await waitFor(() => expect(screen.getByTestId('activity-tab')).toBeTruthy());
-    server.on('GET', SETTINGS, reply.ok(settings({ appointmentsEnabled: false, projectsEnabled: false, documentsEnabled: false })));
+    server.on(
+      'GET',
+      SETTINGS,
+      reply.ok(
+        settings({ appointmentsEnabled: false, projectsEnabled: false, documentsEnabled: false }),
+      ),
+    );
     act(() => rig.app.container.invalidate(portalSettingsProvider));
     await waitFor(() => expect(rig.pathname()).toBe('/home'));
   });
@@ -163,7 +183,11 @@ describe('the shell', () => {
   });
 
   test('with invoices and quotes off the billing tab shows the payments without a switcher', async () => {
-    server.on('GET', SETTINGS, reply.ok(settings({ invoicesEnabled: false, quotesEnabled: false })));
+    server.on(
+      'GET',
+      SETTINGS,
+      reply.ok(settings({ invoicesEnabled: false, quotesEnabled: false })),
+    );
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/billing');
     await waitFor(() => expect(screen.getByTestId('placeholder-payments')).toBeTruthy());
@@ -174,6 +198,14 @@ describe('the shell', () => {
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/billing/invoices/inv%2F1');
     await waitFor(() => expect(screen.getByTestId('invoice-detail')).toBeTruthy());
+    // The bar takes presses once it has been laid out.
+    fireEvent(screen.getByTestId('shell-tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await waitFor(() => expect(rig.pathname()).toBe('/home'));
+    fireEvent.press(screen.getByTestId('tab-billing'));
+    await waitFor(() => expect(rig.pathname()).toBe('/billing/invoices/inv/1'));
     fireEvent.press(screen.getByTestId('tab-billing'));
     await waitFor(() => expect(rig.pathname()).toBe('/billing'));
   });
@@ -192,7 +224,11 @@ describe('the shell', () => {
 
 describe('the root screen', () => {
   test.each<[string, string, string]>([
-    ['a French device', 'fr-CA', "Aucun serveur n'est configuré pour cette version. Veuillez contacter le soutien technique."],
+    [
+      'a French device',
+      'fr-CA',
+      "Aucun serveur n'est configuré pour cette version. Veuillez contacter le soutien technique.",
+    ],
     ['a German device', 'de-DE', 'This build has no server configured. Contact support.'],
   ])('without a server, on %s, explains itself', (_case, deviceLocale, message) => {
     const rig = appRig({ deviceLocales: [deviceLocale] });
@@ -204,7 +240,12 @@ describe('the root screen', () => {
 
   test('the stored language wins over the device, and the page says so', async () => {
     const store = new MemorySecureStore({
-      [USER_PREFS_KEY]: JSON.stringify({ themeMode: 'system', textScale: 1, reducedMotion: false, localeOverride: 'fr' }),
+      [USER_PREFS_KEY]: JSON.stringify({
+        themeMode: 'system',
+        textScale: 1,
+        reducedMotion: false,
+        localeOverride: 'fr',
+      }),
     });
     const rig = appRig({ server, store, deviceLocales: ['en-US'] });
     rig.open('/');
@@ -215,21 +256,29 @@ describe('the root screen', () => {
   test.each<[number, number, number]>([
     [1.5, 1.2, 1.8],
     [2.0, 1.3, 2.0],
-  ])('a system scale of %d with a policy of %d draws text at %d', async (system, policy, effective) => {
-    const store = new MemorySecureStore({
-      [USER_PREFS_KEY]: JSON.stringify({ themeMode: 'system', textScale: policy, reducedMotion: false, localeOverride: null }),
-    });
-    const rig = appRig({ server, store });
-    rig.open('/sign-in');
-    await waitFor(() => expect(screen.getAllByText('Velmora').length).toBeGreaterThan(0));
-    await waitFor(() => {
-      const text = screen.getAllByText('Velmora')[0];
-      const style = [text?.props.style].flat(5).reduce((all, part) => ({ ...all, ...part }), {});
-      // The platform multiplies the size by its own scale, up to the element's limit.
-      const drawn = (style.fontSize * Math.min(system, text?.props.maxFontSizeMultiplier)) / 24;
-      expect(drawn).toBeCloseTo(effective, 5);
-    });
-  });
+  ])(
+    'a system scale of %d with a policy of %d draws text at %d',
+    async (system, policy, effective) => {
+      const store = new MemorySecureStore({
+        [USER_PREFS_KEY]: JSON.stringify({
+          themeMode: 'system',
+          textScale: policy,
+          reducedMotion: false,
+          localeOverride: null,
+        }),
+      });
+      const rig = appRig({ server, store });
+      rig.open('/sign-in');
+      await waitFor(() => expect(screen.getAllByText('Velmora').length).toBeGreaterThan(0));
+      await waitFor(() => {
+        const text = screen.getAllByText('Velmora')[0];
+        const style = [text?.props.style].flat(5).reduce((all, part) => ({ ...all, ...part }), {});
+        // The platform multiplies the size by its own scale, up to the element's limit.
+        const drawn = (style.fontSize * Math.min(system, text?.props.maxFontSizeMultiplier)) / 24;
+        expect(drawn).toBeCloseTo(effective, 5);
+      });
+    },
+  );
 });
 
 describe('start-up', () => {

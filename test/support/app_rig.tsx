@@ -142,7 +142,11 @@ export interface AppRig {
 
 /** The stored session of a customer, as the session manager keeps it. */
 export function storedSession(
-  claims: Readonly<Record<string, string>> = { userId: 'u-1', customerId: 'c-1', organizationId: 'org-1' },
+  claims: Readonly<Record<string, string>> = {
+    userId: 'u-1',
+    customerId: 'c-1',
+    organizationId: 'org-1',
+  },
 ): Record<string, string> {
   return {
     [ACCESS_TOKEN_KEY]: fakeJwt({ ...claims, exp: Date.now() / 1000 + 3600 }),
@@ -172,7 +176,9 @@ export function appRig(options: AppRigOptions = {}): AppRig {
     overrides: [
       secureStoreProvider.overrideWithValue(store),
       deviceAuthenticationProvider.overrideWithValue(device),
-      deviceLocalesProvider.overrideWithValue({ preferred: () => options.deviceLocales ?? ['en-CA'] }),
+      deviceLocalesProvider.overrideWithValue({
+        preferred: () => options.deviceLocales ?? ['en-CA'],
+      }),
       pageLanguageProvider.overrideWithValue({ set: (code) => pageLanguage.push(code) }),
       appLifecycleProvider.overrideWithValue(platform),
       connectivityProvider.overrideWithValue(platform),
@@ -199,4 +205,3 @@ export function appRig(options: AppRigOptions = {}): AppRig {
     pathname: () => routerStore.getRouteInfo().pathname,
   };
 }
-

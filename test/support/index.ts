@@ -14,11 +14,14 @@ export { ManualClock } from './manual_clock';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
-  FakeMailApp,
+  CLIENT_FAULT,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
