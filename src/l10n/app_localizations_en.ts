@@ -12,6 +12,8 @@ export const AppLocalizationsEn = Object.freeze({
   ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
+  ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -90,6 +92,4 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
-  ...DocumentsTextsEn,
-  ...InvoicesTextsEn,
 } as const);

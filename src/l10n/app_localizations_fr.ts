@@ -12,6 +12,8 @@ export const AppLocalizationsFr = Object.freeze({
   ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
+  ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -96,6 +98,4 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
-  ...DocumentsTextsFr,
-  ...InvoicesTextsFr,
 } as const satisfies AppLocalizations);

@@ -12,6 +12,7 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
   CLIENT_FAULT,
