@@ -37,6 +37,11 @@ function sameFilters(a: Filters, b: Filters): boolean {
   return a.search === b.search && a.category === b.category;
 }
 
+/** An empty search is no search: the request then carries none. */
+function queryOf(filters: Filters): { category: string | null; search: string | null } {
+  return { category: filters.category, search: filters.search === '' ? null : filters.search };
+}
+
 /**
  * The documents shared with the customer, fifty at a time, narrowed by a search text and a
  * category. A result is applied only while the filters it was asked for are still the current
@@ -99,11 +104,9 @@ export class DocumentsController extends AsyncNotifier<DocumentsListData> {
     const pending = snapshot.withLoadMore(true, false);
     this.state = replaceValue(this.state, pending);
     const outcome = await AsyncValue.guard(() =>
-      this.ref.read(documentRepositoryProvider).list({
-        category: filters.category,
-        search: filters.search === '' ? null : filters.search,
-        offset: snapshot.documents.length,
-      }),
+      this.ref
+        .read(documentRepositoryProvider)
+        .list({ ...queryOf(filters), offset: snapshot.documents.length }),
     );
     if (!this.isCurrent() || this.state.value !== pending) return;
     if (!sameFilters(snapshot, this.filters())) {
@@ -183,31 +186,27 @@ export class DocumentsController extends AsyncNotifier<DocumentsListData> {
   /** Asks for the first page of the current filters; the outcome never rejects. */
   private startFirstPage(): FirstPageLoad {
     const filters = this.filters();
-    const load: FirstPageLoad = {
-      filters,
-      pending: true,
-      outcome: AsyncValue.guard(async () => {
-        try {
-          const page = await this.ref.read(documentRepositoryProvider).list({
-            category: filters.category,
-            search: filters.search === '' ? null : filters.search,
-          });
-          this.lastLoadAt = this.now();
-          return new DocumentsListData({
-            documents: page.items,
-            total: page.count,
-            search: filters.search,
-            category: filters.category,
-            isLoadingMore: false,
-            loadMoreFailed: false,
-          });
-        } finally {
-          load.pending = false;
-        }
-      }),
-    };
+    const outcome = AsyncValue.guard(() => this.fetchFirstPage(filters));
+    const load: FirstPageLoad = { filters, outcome, pending: true };
+    // Registered before anyone awaits the outcome, so `pending` is false when they resume.
+    void outcome.then(() => {
+      load.pending = false;
+    });
     this.latestLoad = load;
     return load;
+  }
+
+  private async fetchFirstPage(filters: Filters): Promise<DocumentsListData> {
+    const page = await this.ref.read(documentRepositoryProvider).list(queryOf(filters));
+    this.lastLoadAt = this.now();
+    return new DocumentsListData({
+      documents: page.items,
+      total: page.count,
+      search: filters.search,
+      category: filters.category,
+      isLoadingMore: false,
+      loadMoreFailed: false,
+    });
   }
 }
 
