@@ -173,7 +173,7 @@ function DocumentPanel({ document }: { readonly document: PortalDocument }) {
       document.size <= AUTO_DOWNLOAD_MAX_BYTES
     ) {
       autoDownloadStarted.current = true;
-      void container.read(holder.notifier).start(document);
+      start();
     }
     if (!autoOpenDone.current && download.kind === 'ready') {
       autoOpenDone.current = true;
