@@ -1,5 +1,7 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { DocumentsTextsFr } from './documents_texts_fr';
+import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
@@ -10,6 +12,8 @@ export const AppLocalizationsFr = Object.freeze({
   ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
+  ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
