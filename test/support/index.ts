@@ -9,6 +9,9 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { ManualClock } from './manual_clock';
+export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
   FakeMailApp,
