@@ -1,9 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
 import { selectPlural } from './plural';
+import { WidgetsTextsFr } from './widgets_texts_fr';
 
 // The French texts: exactly the keys of the English table.
 export const AppLocalizationsFr = Object.freeze({
   localeName: 'fr',
+  ...WidgetsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
