@@ -1,3 +1,4 @@
+import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -84,4 +85,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...InvoicesTextsEn,
 } as const);

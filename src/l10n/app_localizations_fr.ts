@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -90,4 +91,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
+  ...InvoicesTextsFr,
 } as const satisfies AppLocalizations);

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ReducedMotion } from '@/core/platform/reduced_motion';
 import { reducedMotionProvider } from '@/core/platform/reduced_motion';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { USER_PREFS_KEY, userPrefsProvider } from '@/services/preferences';
 import { renderScreen, type RenderedScreen } from '../../test/support';
 import { CardListSkeleton, TileListSkeleton } from './list_skeletons';
