@@ -1,12 +1,16 @@
+import { AuthTextsEn } from './auth_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
 // The English texts. Every key here must also be in the French table, which the type-check
 // enforces; texts built from values are functions that take those values.
 export const AppLocalizationsEn = Object.freeze({
   localeName: 'en',
+  ...AuthTextsEn,
   ...WidgetsTextsEn,
+  ...ShellTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

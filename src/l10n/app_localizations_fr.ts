@@ -1,12 +1,16 @@
+import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
 // The French texts: exactly the keys of the English table.
 export const AppLocalizationsFr = Object.freeze({
   localeName: 'fr',
+  ...AuthTextsFr,
   ...WidgetsTextsFr,
+  ...ShellTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',

@@ -11,5 +11,15 @@ export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { SleepingPhone } from './sleeping_phone';
+export {
+  FakeMailApp,
+  sessionBody,
+  signedOutRig,
+  unreadableFailure,
+  verifiedLinkBody,
+  type SignedOutRig,
+} from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
+export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

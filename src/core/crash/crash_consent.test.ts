@@ -4,7 +4,6 @@ import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
 import { MemorySecureStore } from '../../../test/support/memory_secure_store';
-import { CONSENT_PROMPT_SEEN_KEY, consentPromptSeenProvider } from './consent_prompt_seen';
 import { crashConsentProvider } from './crash_consent';
 
 function rig(initial: Record<string, string> = {}) {
@@ -56,38 +55,5 @@ describe('CrashConsent', () => {
     await container.read(crashConsentProvider.notifier).revoke();
     expect(store.values.get(CONSENT_KEY)).toBe('true');
     expect(container.read(crashConsentProvider).value).toBe(true);
-  });
-});
-
-describe('ConsentPromptSeen', () => {
-  test.each<[string | null, boolean]>([
-    ['true', true],
-    [null, false],
-    ['TRUE', false],
-    ['1', false],
-  ])('a stored %p reads as %p', async (stored, expected) => {
-    const initial: Record<string, string> =
-      stored === null ? {} : { [CONSENT_PROMPT_SEEN_KEY]: stored };
-    await expect(rig(initial).container.read(consentPromptSeenProvider.future)).resolves.toBe(
-      expected,
-    );
-  });
-
-  test('markSeen stores "true" and then shows it', async () => {
-    const { store, container } = rig();
-    await container.read(consentPromptSeenProvider.future);
-    await container.read(consentPromptSeenProvider.notifier).markSeen();
-    expect(store.values.get(CONSENT_PROMPT_SEEN_KEY)).toBe('true');
-    expect(container.read(consentPromptSeenProvider).value).toBe(true);
-  });
-
-  test('a failed write fails the call and leaves the flag as stored', async () => {
-    const { store, container } = rig();
-    await container.read(consentPromptSeenProvider.future);
-    store.failWhen(() => new Error('keystore locked'));
-    await expect(container.read(consentPromptSeenProvider.notifier).markSeen()).rejects.toThrow(
-      'keystore locked',
-    );
-    expect(container.read(consentPromptSeenProvider).value).toBe(false);
   });
 });

@@ -1,8 +1,3 @@
-export {
-  ConsentPromptSeen,
-  CONSENT_PROMPT_SEEN_KEY,
-  consentPromptSeenProvider,
-} from './consent_prompt_seen';
 export { CrashConsent, crashConsentProvider } from './crash_consent';
 export { CRASH_FLUSH_DEBOUNCE_MS, CrashLifecycle, crashLifecycleProvider } from './crash_lifecycle';
 export { CrashReporter, type CrashReporterOptions } from './crash_reporter';

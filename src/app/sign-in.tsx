@@ -1,0 +1,5 @@
+import { SignInScreen } from '@/features/auth';
+
+export default function SignInRoute() {
+  return <SignInScreen />;
+}

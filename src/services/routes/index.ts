@@ -1,0 +1,1 @@
+export { AppRoutes, takeHandedOverPayAmount } from './app_routes';

@@ -1,0 +1,1 @@
+export { perCustomer, PerCustomerHolders, perCustomerHolders } from './per_customer_holders';
