@@ -4,7 +4,8 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { defaultRefreshExecutor, refreshExecutorProvider } from '@/core/auth';
+import { defaultRefreshExecutor } from '@/core/api';
+import { refreshExecutorProvider } from '@/core/auth';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer, StateScope, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
