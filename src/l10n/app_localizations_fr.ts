@@ -1,5 +1,6 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
 import { ShellTextsFr } from './shell_texts_fr';
@@ -12,6 +13,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...WidgetsTextsFr,
   ...ShellTextsFr,
   ...InvoicesTextsFr,
+  ...HomeTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
