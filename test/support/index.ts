@@ -12,6 +12,8 @@ export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { projectJson } from './project_fixtures';
+export { quoteJson } from './quote_fixtures';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {

@@ -11,10 +11,7 @@ export const InvoicesListView: ComponentType = sectionPlaceholder(
   'billingInvoices',
   'placeholder-invoices',
 );
-export const QuotesListView: ComponentType = sectionPlaceholder(
-  'billingQuotes',
-  'placeholder-quotes',
-);
+export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
   'billingPayments',
   'placeholder-payments',
@@ -23,10 +20,7 @@ export const AppointmentsListView: ComponentType = sectionPlaceholder(
   'activityAppointments',
   'placeholder-appointments',
 );
-export const ProjectsListScreen: ComponentType = sectionPlaceholder(
-  'activityProjects',
-  'placeholder-projects',
-);
+export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
 export const DocumentsListScreen: ComponentType = sectionPlaceholder(
   'activityDocuments',
   'placeholder-documents',
