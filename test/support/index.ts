@@ -13,6 +13,7 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
 export { projectJson } from './project_fixtures';
+export { pullToRefresh } from './pull_to_refresh';
 export { quoteJson } from './quote_fixtures';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';

@@ -26,9 +26,9 @@ export class QuoteDetailController extends AsyncNotifier<Quote> {
     return this.ref.watch(quoteRepositoryProvider).byId(this.quoteId);
   }
 
-  /** The error card's Retry: shows loading, then the quote or the new error. */
+  /** The error card's Retry: shows the placeholder again, then the quote or the new error. */
   async retry(): Promise<void> {
-    this.state = AsyncValue.loading<Quote>().copyWithPrevious(this.state);
+    this.state = AsyncValue.loading<Quote>();
     const outcome = await AsyncValue.guard(() =>
       this.ref.read(quoteRepositoryProvider).byId(this.quoteId),
     );

@@ -79,7 +79,7 @@ describe('QuotesController.refresh', () => {
 });
 
 describe('QuotesController.retry', () => {
-  test('shows loading over the error, then the sections; a failed build stays failed', async () => {
+  test('shows loading in place of the error, then the sections; a failed build stays failed', async () => {
     rig.server.on(
       'GET',
       LIST,
@@ -102,6 +102,6 @@ describe('QuotesController.retry', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(loads()).toBe(1);
     await controller().retry();
-    expect(seen).toEqual(['loading::', 'done:error:', 'loading:error:', 'done::value']);
+    expect(seen).toEqual(['loading::', 'done:error:', 'loading::', 'done::value']);
   });
 });

@@ -31,9 +31,9 @@ export class QuotesController extends AsyncNotifier<QuotesSections> {
     this.state = outcome.copyWithPrevious(this.state);
   }
 
-  /** The error card's Retry: shows loading, then the new sections or the new error. */
+  /** The error card's Retry: shows the placeholder again, then the sections or the new error. */
   async retry(): Promise<void> {
-    this.state = AsyncValue.loading<QuotesSections>().copyWithPrevious(this.state);
+    this.state = AsyncValue.loading<QuotesSections>();
     const outcome = await AsyncValue.guard(() => this.load());
     if (!this.isCurrent()) return;
     this.state = outcome.copyWithPrevious(this.state);
