@@ -7,10 +7,7 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 
 export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
-export const InvoicesListView: ComponentType = sectionPlaceholder(
-  'billingInvoices',
-  'placeholder-invoices',
-);
+export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
   'billingPayments',

@@ -81,6 +81,7 @@ function PayBar({
 /** One invoice: what is due and when, the address, the lines, the PDF and the way to pay. */
 export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string }) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const container = useContainer();
   const detail = useWatch(invoiceDetailControllerProvider(invoiceId));
   const clock = useWatch(invoicesClockProvider);
@@ -100,9 +101,14 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
   const viewPayments = useCallback(() => router.dismissTo('/billing'), []);
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="invoice-detail"
+    >
       <Appbar.Header mode="small">
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        {router.canGoBack() ? (
+          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
+        ) : null}
         <Appbar.Content
           title={
             invoice === null ? (

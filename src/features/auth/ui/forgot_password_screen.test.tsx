@@ -2,15 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import {
   renderSignedOutRoute,
+  CLIENT_FAULT,
   reply,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
-  type Reply,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
+
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 
 let server: PortalServer;
 let rig: SignedOutRig;
@@ -64,19 +67,15 @@ it('sends nothing for an address that is no e-mail', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
-it.each<[string, Reply, string]>([
+it.each<[string, RigAnswer, string]>([
   [
     'a failure of the server, with its reference',
     reply.error(503, 'EXTERNAL_SERVICE_ERROR', 'mail down', { requestId: 'req-5' }),
     'A payment or external service is temporarily unavailable. Please try again later.',
   ],
-  [
-    'an answer that is no readable failure',
-    unreadableFailure,
-    'Something went wrong. Please try again.',
-  ],
+  ["a fault of the app's client", CLIENT_FAULT, 'Something went wrong. Please try again.'],
 ])('keeps the form, ready again, after %s', async (_, answer, text) => {
-  server.on('POST', AUTH_PATHS.forgotPassword, answer);
+  rig.answer(AUTH_PATHS.forgotPassword, answer);
   renderSignedOutRoute('/forgot-password?prefillEmail=ada%40example.com', rig);
   fireEvent.press(byId('forgot-password-send'));
   const card = await screen.findByTestId('forgot-password-error');

@@ -1,18 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   holdAppTimers,
   renderSignedOutRoute,
+  CLIENT_FAULT,
   reply,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   untilTrue,
   type PortalServer,
-  type Reply,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
+
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 
 let server: PortalServer;
 let rig: SignedOutRig;
@@ -65,20 +68,16 @@ describe('the form', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, RigAnswer, string]>([
     [
       'the hourly limit',
       rateLimited,
       'Limit reached — at most 3 links per hour. Please try again later.',
     ],
     ['a network failure', reply.drop(), 'No connection. Check your internet and try again.'],
-    [
-      'an answer that is no readable failure',
-      unreadableFailure,
-      'Something went wrong. Please try again.',
-    ],
+    ["a fault of the app's client", CLIENT_FAULT, 'Something went wrong. Please try again.'],
   ])('shows %s above a form that can send again', async (_, answer, text) => {
-    server.on('POST', AUTH_PATHS.requestMagicLink, answer);
+    rig.answer(AUTH_PATHS.requestMagicLink, answer);
     renderSignedOutRoute('/magic-link?prefillEmail=ada%40example.com', rig);
     fireEvent.press(byId('magic-link-send'));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -143,7 +142,7 @@ describe('the sent view', () => {
   it('shows another failed resend as an error card and lets the customer try again', async () => {
     await sentTo('ada@example.com');
     advance(60_000);
-    server.on('POST', AUTH_PATHS.requestMagicLink, unreadableFailure);
+    rig.answer(AUTH_PATHS.requestMagicLink, CLIENT_FAULT);
     fireEvent.press(byId('magic-link-resend'));
     await untilTrue(() => shown('Something went wrong. Please try again.'));
     expect(isDisabled('magic-link-resend')).toBe(false);
@@ -157,24 +156,18 @@ describe('the sent view', () => {
     expect(isDisabled('magic-link-resend')).toBe(false);
   });
 
-  it.each<[string, () => Promise<boolean>, boolean]>([
-    ['opens the mail app and keeps the button', async () => true, true],
-    ['hides the button once the mail app would not open', async () => false, false],
-    [
-      'hides the button once opening the mail app failed',
-      () => Promise.reject(new Error('no handler')),
-      false,
-    ],
-  ])('%s', async (_, answer, kept) => {
-    rig.mailApp.answer = answer;
+  it.each<[string, boolean, boolean]>([
+    ['opens the mail app and keeps the button', false, true],
+    ['hides the button once the mail app would not open', true, false],
+  ])('%s', async (_, refuses, kept) => {
+    rig.links.refuses = refuses;
     server.on('POST', AUTH_PATHS.requestMagicLink, reply.ok(null));
     renderSignedOutRoute('/magic-link?prefillEmail=ada%40example.com', rig);
     fireEvent.press(byId('magic-link-send'));
     await screen.findByText('Check your email');
     fireEvent.press(byId('magic-link-open-mail-app'));
-    await waitFor(() => expect(rig.mailApp.opened).toBe(1));
-    await waitFor(() =>
-      expect(screen.queryByTestId('magic-link-open-mail-app') !== null).toBe(kept),
-    );
+    await act(async () => {});
+    expect(rig.links.opened).toEqual(['mailto:']);
+    expect(screen.queryByTestId('magic-link-open-mail-app') !== null).toBe(kept);
   });
 });

@@ -16,6 +16,9 @@ import { AUTH_PATHS } from '@/data/repositories/auth_repository';
 import { Authenticated } from '../auth_state';
 import { authStateProvider } from '../auth_state_notifier';
 
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 let server: PortalServer;
 let rig: SignedOutRig;
 

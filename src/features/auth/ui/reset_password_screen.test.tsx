@@ -2,15 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import {
   renderSignedOutRoute,
+  CLIENT_FAULT,
   reply,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
-  type Reply,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
+
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 
 let server: PortalServer;
 let rig: SignedOutRig;
@@ -110,19 +113,15 @@ describe('the answer', () => {
     expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, RigAnswer, string]>([
     [
       'a refused token',
       reply.error(400, 'BAD_REQUEST', 'invalid or expired token'),
       'Some information is missing or invalid. Please review it and try again.',
     ],
-    [
-      'an answer that is no readable failure',
-      unreadableFailure,
-      'Something went wrong. Please try again.',
-    ],
+    ["a fault of the app's client", CLIENT_FAULT, 'Something went wrong. Please try again.'],
   ])('keeps the form, ready again, after %s', async (_, answer, text) => {
-    server.on('POST', AUTH_PATHS.resetPassword, answer);
+    rig.answer(AUTH_PATHS.resetPassword, answer);
     renderSignedOutRoute('/reset-password?token=tok-1', rig);
     choose(strong);
     fireEvent.press(byId('reset-password-submit'));

@@ -3,19 +3,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   holdAppTimers,
   renderSignedOutRoute,
+  CLIENT_FAULT,
   reply,
   sessionBody,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   untilTrue,
   type PortalServer,
-  type Reply,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
 import { Authenticated } from '../auth_state';
 import { authStateProvider } from '../auth_state_notifier';
+
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 
 let server: PortalServer;
 let rig: SignedOutRig;
@@ -48,8 +51,8 @@ function fillIn(email: string, password: string) {
   fireEvent.changeText(field('sign-in-password'), password);
 }
 
-async function signInAnswered(answer: Reply, email = 'ada@example.com', password = 'pw') {
-  server.on('POST', AUTH_PATHS.login, answer);
+async function signInAnswered(answer: RigAnswer, email = 'ada@example.com', password = 'pw') {
+  rig.answer(AUTH_PATHS.login, answer);
   const rendered = renderSignedOutRoute('/sign-in', rig);
   fillIn(email, password);
   fireEvent.press(field('sign-in-submit'));
@@ -105,7 +108,7 @@ describe('failures', () => {
     expect(isDisabled('sign-in-submit')).toBe(false);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, RigAnswer, string]>([
     [
       'a rate limit without a wait',
       reply.error(429, 'RATE_LIMIT_EXCEEDED', 'slow down'),
@@ -121,11 +124,7 @@ describe('failures', () => {
       reply.error(503, 'DATABASE_CONNECTION_ERROR', 'down'),
       'The service is temporarily unavailable. Please try again later.',
     ],
-    [
-      'an answer that is no readable failure',
-      unreadableFailure,
-      'Something went wrong. Please try again.',
-    ],
+    ["a fault of the app's client", CLIENT_FAULT, 'Something went wrong. Please try again.'],
   ])('shows an ordinary failure card for %s, with the form enabled', async (_, answer, text) => {
     await signInAnswered(answer);
     expect(within(field('sign-in-failure')).getByText(text)).toBeTruthy();

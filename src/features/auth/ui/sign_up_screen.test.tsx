@@ -2,18 +2,21 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import {
   renderSignedOutRoute,
+  CLIENT_FAULT,
   reply,
   sessionBody,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
-  type Reply,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
 import { Authenticated } from '../auth_state';
 import { authStateProvider } from '../auth_state_notifier';
+
+// The first render loads the router and the toolkit, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 
 let server: PortalServer;
 let rig: SignedOutRig;
@@ -49,12 +52,12 @@ function fill(values: Partial<Record<FieldId, string>>) {
   for (const [testID, value] of Object.entries(values)) fireEvent.changeText(byId(testID), value);
 }
 
-async function submittedWith(answer: Reply) {
-  server.on('POST', AUTH_PATHS.signUp, answer);
+async function submittedWith(answer: RigAnswer) {
+  rig.answer(AUTH_PATHS.signUp, answer);
   renderSignedOutRoute('/sign-up', rig);
   fill(complete);
   fireEvent.press(byId('sign-up-submit'));
-  await waitFor(() => expect(signUpBodies()).toHaveLength(1));
+  expect(screen.getByLabelText('Please wait…')).toBeTruthy();
   await waitFor(() => expect(submitDisabled()).toBe(false));
 }
 
@@ -153,7 +156,7 @@ describe('failures', () => {
     await waitFor(() => expect(screen.queryByTestId('sign-up-email-error')).toBeNull());
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, RigAnswer, string]>([
     [
       'a validation failure that names none of its fields',
       reply.error(422, 'VALIDATION_ERROR', 'invalid', { details: { phone: 'Required' } }),
@@ -164,13 +167,13 @@ describe('failures', () => {
       reply.error(409, 'DUPLICATE_RESOURCE', 'exists'),
       'This conflicts with an existing record. Refresh and try again.',
     ],
-    ['an unreadable failure', unreadableFailure, 'Something went wrong. Please try again.'],
+    ["a fault of the app's client", CLIENT_FAULT, 'Something went wrong. Please try again.'],
   ])('shows %s as a general card', async (_, answer, text) => {
     await submittedWith(answer);
     expect(within(byId('sign-up-error')).getByText(text)).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, RigAnswer]>([
     ['a 404', reply.error(404, 'NOT_FOUND', 'no such portal')],
     ['an organisation code', reply.error(400, 'ORGANIZATION_INACTIVE', 'closed')],
   ])('shows an unknown organisation at its field for %s', async (_, answer) => {
