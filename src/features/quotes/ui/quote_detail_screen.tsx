@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/core/state';
 import { useStillShown } from '@/features/auth/ui/use_still_shown';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, AppText, policyFactorOf, useAppTheme } from '@/widgets';
 import { quoteActionControllerProvider } from '../controllers/quote_action_controller';
 import { isAnswered } from '../controllers/quote_action_state';
 import { quoteDetailControllerProvider } from '../controllers/quote_detail_controller';
@@ -16,9 +16,13 @@ import { QuoteBody } from './quote_body';
 import { showQuoteActionSheet, type QuoteAnswerKind } from './quote_action_sheet';
 import { QuoteDetailError, QuoteDetailSkeleton } from './quote_detail_states';
 
+/** Each button's width before the two share the bar; larger text puts them one above the other. */
+const BUTTON_BASIS = 160;
+
 function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const button = [styles.barButton, { flexBasis: BUTTON_BASIS * policyFactorOf(theme) }];
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -30,7 +34,7 @@ function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) =>
       <AppButton
         mode="contained"
         onPress={() => onAnswer('accept')}
-        style={styles.barButton}
+        style={button}
         testID="quote-accept"
       >
         {texts.quoteAccept}
@@ -38,7 +42,7 @@ function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) =>
       <AppButton
         mode="outlined"
         onPress={() => onAnswer('decline')}
-        style={styles.barButton}
+        style={button}
         testID="quote-decline"
       >
         {texts.quoteDecline}
@@ -104,10 +108,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  barButton: { flex: 1 },
+  barButton: { flexGrow: 1 },
 });
