@@ -1,4 +1,5 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
@@ -14,6 +15,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...WidgetsTextsEn,
   ...ShellTextsEn,
   ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
   ...HomeTextsEn,
   ...QuotesTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.

@@ -18,8 +18,5 @@ export const AppointmentsListView: ComponentType = sectionPlaceholder(
   'placeholder-appointments',
 );
 export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
-export const DocumentsListScreen: ComponentType = sectionPlaceholder(
-  'activityDocuments',
-  'placeholder-documents',
-);
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
