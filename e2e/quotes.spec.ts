@@ -97,7 +97,10 @@ forEachAppearance(
       await byTestId(page, 'quote-pay-invoice').click();
       await expect(page).toHaveURL(/\/billing\/invoices\/inv_[^/]+\/pay$/);
       await expect(byTestId(page, 'pay-amount-step')).toBeVisible();
-      await expect(byTestId(page, 'pay-amount-field')).toHaveValue('');
+      // The pay page asks for the amount, offering the new invoice's whole amount due.
+      await expect(byTestId(page, 'pay-amount-field')).toHaveValue(
+        appearance.locale === 'fr-CA' ? '8316,80' : '8316.80',
+      );
       await checkA11y(page, `pay page from a quote (${appearance.name})`);
       await snap(page, 'quote-pay-page');
     });
@@ -120,7 +123,7 @@ forEachAppearance(
         rejectionReason: 'We chose another option.',
       });
       await expect(page.getByText(texts.declined)).toBeVisible();
-      await expect(byTestId(page, 'quote-status-rejected')).toBeVisible();
+      await expect(byTestId(page, 'quote-body').getByTestId('quote-status-rejected')).toBeVisible();
       await expect(byTestId(page, 'quote-decline')).toBeHidden();
       await checkA11y(page, `declined quote (${appearance.name})`);
       await snap(page, 'quote-declined');

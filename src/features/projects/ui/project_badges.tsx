@@ -6,7 +6,7 @@ import {
   type ProjectPriority,
   type ProjectStatus,
 } from '@/data/models/project';
-import { tintedTones } from '@/features/quotes/ui/tinted_tones';
+import { tintColors } from '@/features/quotes/ui/tint_colors';
 import { useAppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 
@@ -27,12 +27,20 @@ export function ProjectStatusBadge({ status }: { readonly status: ProjectStatus 
   );
 }
 
-/** A project's priority in its colour, on a fill of the same colour. */
-export function ProjectPriorityChip({ priority }: { readonly priority: ProjectPriority }) {
+/** A project's priority in its colour, on a fill of the same colour over `surface`. */
+export function ProjectPriorityChip({
+  priority,
+  surface,
+}: {
+  readonly priority: ProjectPriority;
+  /** The colour the chip sits on. */
+  readonly surface: string;
+}) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const color = ProjectPriorityDisplay.color(priority, theme.statusColors);
-  const fill = ProjectPriorityDisplay.color(priority, tintedTones(theme.statusColors));
+  const tint = tintColors(theme, surface);
+  const color = ProjectPriorityDisplay.color(priority, tint.ink);
+  const fill = ProjectPriorityDisplay.color(priority, tint.fill);
   return (
     <View style={[styles.box, { backgroundColor: fill }]} testID={`project-priority-${priority}`}>
       <AppText variant="labelMedium" style={{ color }}>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, ProgressBar } from 'react-native-paper';
+import { Card, ProgressBar } from 'react-native-paper';
 
 import { CurrencyFormatter, QuantityFormatter } from '@/core/money';
 import type { Project } from '@/data/models/project';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { projectPercentComplete } from '../controllers/project_progress';
 import { ProjectPriorityChip, ProjectStatusBadge } from './project_badges';
 
@@ -107,7 +108,7 @@ export function ProjectDetailBody({ project }: { readonly project: Project }) {
     formatInvoiceDate(instant, locale);
   const budgetRows = project.hasTimeOrBudget ? timeAndBudgetRows(project, texts) : [];
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="project-body">
+    <ScrollView contentContainerStyle={styles.body} focusable testID="project-body">
       <View>
         {project.projectNumber === null ? null : (
           <AppText variant="bodyMedium" style={[muted, styles.number]}>
@@ -116,7 +117,7 @@ export function ProjectDetailBody({ project }: { readonly project: Project }) {
         )}
         <View style={styles.badges}>
           <ProjectStatusBadge status={project.status} />
-          <ProjectPriorityChip priority={project.priority} />
+          <ProjectPriorityChip priority={project.priority} surface={theme.colors.background} />
         </View>
         {project.startDate === null ? null : (
           <AppText variant="bodyMedium" style={styles.started}>
@@ -138,9 +139,17 @@ export function ProjectDetailBody({ project }: { readonly project: Project }) {
           {project.milestones.map((milestone) => (
             <View key={milestone.id} style={styles.item}>
               {milestone.achievedAt === null ? (
-                <Icon source="radiobox-blank" size={20} color={theme.colors.onSurfaceVariant} />
+                <DecorativeIcon
+                  source="radiobox-blank"
+                  size={20}
+                  color={theme.colors.onSurfaceVariant}
+                />
               ) : (
-                <Icon source="check-circle-outline" size={20} color={theme.colors.primary} />
+                <DecorativeIcon
+                  source="check-circle-outline"
+                  size={20}
+                  color={theme.colors.primary}
+                />
               )}
               <View style={styles.itemText}>
                 <AppText variant="bodyMedium">{milestone.title}</AppText>
@@ -165,7 +174,11 @@ export function ProjectDetailBody({ project }: { readonly project: Project }) {
         <SectionCard title={texts.projectAppointments} testID="project-appointments">
           {project.appointments.map((appointment) => (
             <View key={appointment.id} style={styles.item}>
-              <Icon source="calendar-outline" size={20} color={theme.colors.onSurfaceVariant} />
+              <DecorativeIcon
+                source="calendar-outline"
+                size={20}
+                color={theme.colors.onSurfaceVariant}
+              />
               <View style={styles.itemText}>
                 <AppText variant="bodyMedium">
                   {appointment.title ?? texts.projectAppointmentUntitled}

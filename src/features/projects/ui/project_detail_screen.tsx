@@ -1,24 +1,28 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
+import { BackAction } from '@/features/quotes/ui/back_action';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppButton, AppText, ErrorCard, errorMessageOf, errorReferenceOf } from '@/widgets';
+import {
+  AppButton,
+  AppText,
+  ErrorCard,
+  errorMessageOf,
+  errorReferenceOf,
+  useAppTheme,
+} from '@/widgets';
 import { projectDetailControllerProvider } from '../controllers/projects_controller';
 import { ProjectDetailBody } from './project_detail_body';
 
 function TitleBar({ title }: { readonly title: string }) {
-  const texts = useAppLocalizations();
   return (
     <Appbar.Header mode="small">
-      {router.canGoBack() ? (
-        <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-      ) : null}
+      <BackAction />
       <Appbar.Content
         title={
           <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header">
@@ -87,9 +91,13 @@ function ProjectDetail({ projectId }: { readonly projectId: string }) {
 /** One project with its progress, tasks, budget, hours, milestones and appointments. */
 export function ProjectDetailScreen({ projectId }: { readonly projectId: string }) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const settings = useWatch(portalSettingsProvider).value;
   return (
-    <View style={styles.screen} testID="project-detail">
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="project-detail"
+    >
       {isFeatureEnabled(settings, 'projectsEnabled') ? (
         <ProjectDetail projectId={projectId} />
       ) : (

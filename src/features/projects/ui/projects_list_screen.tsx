@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
 import type { Project } from '@/data/models/project';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { usePullToRefresh } from '@/features/quotes/ui/use_pull_to_refresh';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
@@ -47,7 +48,6 @@ const ProjectRow = memo(function ProjectRow({ project }: { readonly project: Pro
       style={theme.cardShape}
       onPress={() => openProject(project)}
       accessibilityRole="button"
-      accessibilityLabel={started === null ? project.name : `${project.name}, ${started}`}
       testID={`project-row-${project.id}`}
     >
       <Card.Content style={styles.rowContent}>
@@ -62,7 +62,10 @@ const ProjectRow = memo(function ProjectRow({ project }: { readonly project: Pro
         )}
         <View style={styles.badges}>
           <ProjectStatusBadge status={project.status} />
-          <ProjectPriorityChip priority={project.priority} />
+          <ProjectPriorityChip
+            priority={project.priority}
+            surface={theme.colors.elevation.level1}
+          />
         </View>
       </Card.Content>
     </Card>
@@ -118,7 +121,7 @@ function UnavailableNotice() {
   const theme = useAppTheme();
   return (
     <View style={styles.notice} testID="projects-unavailable">
-      <Icon source="lock-outline" size={48} color={theme.colors.outline} />
+      <DecorativeIcon source="lock-outline" size={48} color={theme.colors.outline} />
       <AppText variant="titleMedium" style={styles.centred}>
         {texts.projectsUnavailable}
       </AppText>
@@ -171,9 +174,13 @@ function ProjectsContent() {
 
 /** The projects section of the activity tab, in the server's order. */
 export function ProjectsListScreen() {
+  const theme = useAppTheme();
   const settings = useWatch(portalSettingsProvider).value;
   return (
-    <View style={styles.fill} testID="projects-view">
+    <View
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID="projects-view"
+    >
       {isFeatureEnabled(settings, 'projectsEnabled') ? <ProjectsContent /> : <UnavailableNotice />}
     </View>
   );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { CurrencyFormatter } from '@/core/money';
 import type { QuoteAcceptResult, QuoteOrganization } from '@/data/models/quote';
@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
 import { ContactButtons } from './contact_buttons';
+import { DecorativeIcon } from './decorative_icon';
 import { slotLabel } from './slot_label';
 import { TintedCard } from './tinted_card';
 
@@ -81,7 +82,11 @@ function SuggestedTimes({
         <AppText variant="bodyMedium">{texts.quoteSuggestedText}</AppText>
         {slots.map((slot, index) => (
           <View key={`${slot.startTime.toIsoString()}-${index}`} style={styles.slot}>
-            <Icon source="calendar-outline" size={20} color={theme.colors.onSurfaceVariant} />
+            <DecorativeIcon
+              source="calendar-outline"
+              size={20}
+              color={theme.colors.onSurfaceVariant}
+            />
             <AppText variant="bodyMedium" style={styles.slotText}>
               {slotLabel(slot, texts)}
             </AppText>

@@ -7,6 +7,10 @@ import { useContainer } from '@/core/state';
 import type { QuoteOrganization } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { contactLinksOf } from './contact_links';
+import { decorativeIcon } from './decorative_icon';
+
+const EMAIL_ICON = decorativeIcon('email-outline');
+const PHONE_ICON = decorativeIcon('phone-outline');
 
 /** E-mail and phone buttons for the organisation's values that are there; none without any. */
 export function ContactButtons({
@@ -33,7 +37,7 @@ export function ContactButtons({
       {email === null ? null : (
         <Tooltip title={texts.quoteEmailUs}>
           <IconButton
-            icon="email-outline"
+            icon={EMAIL_ICON}
             mode="contained-tonal"
             size={24}
             onPress={() => open(email)}
@@ -45,7 +49,7 @@ export function ContactButtons({
       {phone === null ? null : (
         <Tooltip title={texts.quoteCallUs}>
           <IconButton
-            icon="phone-outline"
+            icon={PHONE_ICON}
             mode="contained-tonal"
             size={24}
             onPress={() => open(phone)}

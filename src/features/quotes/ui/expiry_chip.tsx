@@ -4,7 +4,7 @@ import type { StatusTone } from '@/data/models/status_tone';
 import type { AppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 import type { QuoteListEntry } from '../controllers/quotes_sections';
-import { tintedTones } from './tinted_tones';
+import { tintColors } from './tint_colors';
 
 /** Counts of days left up to this are warnings; more are information. */
 const WARNING_DAYS = 3;
@@ -25,10 +25,12 @@ export function expiryChipOf(
   return { label: texts.quotesExpiresIn(days), tone: days > WARNING_DAYS ? 'info' : 'warning' };
 }
 
+/** The chip on a quote's card. */
 export function ExpiryChip({ label, tone }: ExpiryChipContent) {
   const theme = useAppTheme();
-  const ink = theme.statusColors.colorOf(tone);
-  const fill = tintedTones(theme.statusColors).colorOf(tone);
+  const tint = tintColors(theme, theme.colors.elevation.level1);
+  const ink = tint.ink.colorOf(tone);
+  const fill = tint.fill.colorOf(tone);
   return (
     <View style={[styles.chip, { backgroundColor: fill }]} testID={`quote-expiry-${tone}`}>
       <AppText variant="labelSmall" style={{ color: ink }}>

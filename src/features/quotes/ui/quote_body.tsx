@@ -125,7 +125,7 @@ export function QuoteBody({ quote, action, now }: QuoteBodyProps) {
   const expiry = quote.expiry;
   const banner = quoteBannerOf(quote, now, texts);
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="quote-body">
+    <ScrollView contentContainerStyle={styles.body} focusable testID="quote-body">
       <Answer quote={quote} action={action} />
       <AppText variant="headlineSmall" accessibilityRole="header">
         {quote.quoteNumber ?? texts.quoteUntitled}

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { quoteActionControllerProvider } from '../controllers/quote_action_contr
 import { isAnswered } from '../controllers/quote_action_state';
 import { quoteDetailControllerProvider } from '../controllers/quote_detail_controller';
 import { quotesClockProvider } from '../controllers/quotes_clock';
+import { BackAction } from './back_action';
 import { QuoteBody } from './quote_body';
 import { showQuoteActionSheet, type QuoteAnswerKind } from './quote_action_sheet';
 import { QuoteDetailError, QuoteDetailSkeleton } from './quote_detail_states';
@@ -54,6 +54,7 @@ function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) =>
 /** One quote with its lines and totals, and while it is open, the way to accept or decline it. */
 export function QuoteDetailScreen({ quoteId }: { readonly quoteId: string }) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const container = useContainer();
   const detail = useWatch(quoteDetailControllerProvider(quoteId));
   const action = useWatch(quoteActionControllerProvider(quoteId));
@@ -75,11 +76,12 @@ export function QuoteDetailScreen({ quoteId }: { readonly quoteId: string }) {
   );
 
   return (
-    <View style={styles.screen} testID="quote-detail">
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="quote-detail"
+    >
       <Appbar.Header mode="small">
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-        ) : null}
+        <BackAction />
         <Appbar.Content
           title={
             <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header">

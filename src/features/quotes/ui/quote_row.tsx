@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { CurrencyFormatter } from '@/core/money';
-import { QuoteStatusDisplay, type Quote } from '@/data/models/quote';
+import type { Quote } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 import type { QuoteListEntry } from '../controllers/quotes_sections';
@@ -25,16 +25,12 @@ export const QuoteRow = memo(function QuoteRow({ quote, entry, onOpen }: QuoteRo
   const subject = quote.subject === null || quote.subject === '' ? null : quote.subject;
   const total = CurrencyFormatter.format(quote.total, quote.currency, texts.localeName);
   const chip = entry === null ? null : expiryChipOf(entry, texts);
-  const spoken = [title, subject, total, QuoteStatusDisplay.label(quote.status, texts), chip?.label]
-    .filter((part) => part !== null && part !== undefined)
-    .join(', ');
   return (
     <Card
       mode="elevated"
       style={[theme.cardShape, styles.card]}
       onPress={() => onOpen(quote)}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       testID={`quote-row-${quote.id}`}
     >
       <Card.Content style={styles.content}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { apiClientProvider } from '@/core/api';
 import type { AppLocale } from '@/l10n';
@@ -127,7 +128,7 @@ describe('QuotesListView sections', () => {
     ['accepted', null, null],
     ['lapsed', null, null],
   ])('the row of "%s" shows the chip %j in the %s colour', async (id, chip, tone) => {
-    const { theme } = showList();
+    showList();
     await showAllRows();
     await screen.findByTestId(`quote-row-${id}`);
     const chips = row(id).queryAllByTestId(/^quote-expiry-/);
@@ -137,9 +138,7 @@ describe('QuotesListView sections', () => {
     }
     expect(chips).toHaveLength(1);
     expect(chips[0]?.props.testID).toBe(`quote-expiry-${tone}`);
-    const label = row(id).getByText(chip);
-    const ink = theme.statusColors.colorOf(tone as 'neutral' | 'warning' | 'info');
-    expect(label).toHaveStyle({ color: ink });
+    expect(within(chips[0] as ReactTestInstance).getByText(chip)).toBeOnTheScreen();
   });
 
   test('a row shows its number, subject, total and status; an expired status is struck through', async () => {

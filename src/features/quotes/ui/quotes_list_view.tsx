@@ -119,6 +119,7 @@ function SectionedList({ sections }: { readonly sections: QuotesSections }) {
 /** The quotes section of the billing tab: the quotes awaiting an answer, then the resolved. */
 export function QuotesListView() {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const container = useContainer();
   const quotes = useWatch(quotesControllerProvider);
   const retry = useCallback(
@@ -161,7 +162,7 @@ export function QuotesListView() {
     );
   }
   return (
-    <View style={styles.fill} testID="quotes-view">
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="quotes-view">
       {body}
     </View>
   );

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card, type Icon } from 'react-native-paper';
 
 import type { StatusTone } from '@/data/models/status_tone';
 import { AppText, useAppTheme } from '@/widgets';
-import { tintedTones } from './tinted_tones';
+import { DecorativeIcon } from './decorative_icon';
+import { tintColors } from './tint_colors';
 
 export interface TintedCardProps {
   readonly icon: ComponentProps<typeof Icon>['source'];
@@ -21,15 +22,16 @@ export interface TintedCardProps {
  */
 export function TintedCard({ icon, tone, title = null, text, testID }: TintedCardProps) {
   const theme = useAppTheme();
-  const ink = theme.statusColors.colorOf(tone);
+  const tint = tintColors(theme, theme.colors.background);
+  const ink = tint.ink.colorOf(tone);
   return (
     <Card
       mode="contained"
-      style={[theme.cardShape, { backgroundColor: tintedTones(theme.statusColors).colorOf(tone) }]}
+      style={[theme.cardShape, { backgroundColor: tint.fill.colorOf(tone) }]}
       testID={testID}
     >
       <Card.Content style={styles.row}>
-        <Icon source={icon} size={24} color={ink} />
+        <DecorativeIcon source={icon} size={24} color={ink} />
         <View style={styles.texts}>
           {title === null ? (
             <AppText variant="bodyMedium" style={{ color: ink }}>
