@@ -82,12 +82,15 @@ function Progress({ project }: { readonly project: Project }) {
   const stats = project.taskStats;
   return (
     <SectionCard title={texts.projectProgress} testID="project-progress">
-      <ProgressBar
-        progress={percent / 100}
-        style={styles.bar}
-        accessibilityLabel={label}
-        testID="project-progress-bar"
-      />
+      {/* The bar fills its container's height on the web, so the container sets it. */}
+      <View style={styles.barTrack}>
+        <ProgressBar
+          progress={percent / 100}
+          style={styles.bar}
+          accessibilityLabel={label}
+          testID="project-progress-bar"
+        />
+      </View>
       <AppText variant="bodyMedium">{label}</AppText>
       {stats !== null && stats.total > 0 ? (
         <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -203,6 +206,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   started: { marginTop: 8 },
   section: { padding: 16, gap: 12 },
+  barTrack: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
   summaryRow: { paddingVertical: 4 },
   summaryValue: { fontWeight: '600' },
