@@ -1,7 +1,9 @@
 import { AuthTextsEn } from './auth_texts_en';
 import { DocumentsTextsEn } from './documents_texts_en';
+import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { QuotesTextsEn } from './quotes_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -14,6 +16,8 @@ export const AppLocalizationsEn = Object.freeze({
   ...ShellTextsEn,
   ...InvoicesTextsEn,
   ...DocumentsTextsEn,
+  ...HomeTextsEn,
+  ...QuotesTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

@@ -1,8 +1,10 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { DocumentsTextsFr } from './documents_texts_fr';
+import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { QuotesTextsFr } from './quotes_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -14,6 +16,8 @@ export const AppLocalizationsFr = Object.freeze({
   ...ShellTextsFr,
   ...InvoicesTextsFr,
   ...DocumentsTextsFr,
+  ...HomeTextsFr,
+  ...QuotesTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',

@@ -1,4 +1,5 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
+export { appointmentJson, appointmentOf } from './appointment_fixtures';
 export { FakeSessionManager } from './fake_session_manager';
 export {
   API_BASE_PATH,
@@ -12,6 +13,9 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { projectJson } from './project_fixtures';
+export { pullToRefresh } from './pull_to_refresh';
+export { quoteJson } from './quote_fixtures';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
