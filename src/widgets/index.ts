@@ -8,6 +8,7 @@
  *     const amount = await showSheet<Decimal>((close) => <AmountForm onDone={close} />);
  */
 export { AppButton, type AppButtonProps } from './app_button';
+export { BackAction, type BackActionProps } from './back_action';
 export { AppOverlayHosts } from './app_overlay_hosts';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
