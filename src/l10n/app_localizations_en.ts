@@ -1,4 +1,5 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
 import { ShellTextsEn } from './shell_texts_en';
@@ -90,4 +91,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...HomeTextsEn,
 } as const);

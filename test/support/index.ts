@@ -1,4 +1,5 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
+export { appointmentJson, appointmentOf } from './appointment_fixtures';
 export { FakeSessionManager } from './fake_session_manager';
 export {
   API_BASE_PATH,
