@@ -1,6 +1,7 @@
 import { AuthTextsEn } from './auth_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
+import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
@@ -92,4 +93,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
   ...HomeTextsEn,
+  ...PaymentsTextsEn,
 } as const);

@@ -2,6 +2,7 @@ import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
+import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
@@ -98,4 +99,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
   ...HomeTextsFr,
+  ...PaymentsTextsFr,
 } as const satisfies AppLocalizations);
