@@ -11,6 +11,8 @@ export {
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { paymentJson } from './payment_fixtures';
+export { BreadcrumbRecorder } from './breadcrumb_recorder';
 export { ManualClock } from './manual_clock';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';

@@ -2,7 +2,7 @@ import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-nati
 
 import { classifyStripeException } from '@/core/errors';
 import { CardSheetError } from './stripe_gateway';
-import { SdkStripeGateway } from './stripe_gateway_platform';
+import { SdkStripeGateway } from './stripe_gateway_platform.native';
 
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
