@@ -1,4 +1,7 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { HomeTextsEn } from './home_texts_en';
+import { InvoicesTextsEn } from './invoices_texts_en';
+import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
@@ -10,6 +13,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
+  ...InvoicesTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -88,4 +92,6 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...HomeTextsEn,
+  ...PaymentsTextsEn,
 } as const);

@@ -1,5 +1,8 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { HomeTextsFr } from './home_texts_fr';
+import { InvoicesTextsFr } from './invoices_texts_fr';
+import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
@@ -10,6 +13,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
+  ...InvoicesTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -94,4 +98,6 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
+  ...HomeTextsFr,
+  ...PaymentsTextsFr,
 } as const satisfies AppLocalizations);

@@ -1,4 +1,5 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
+export { appointmentJson, appointmentOf } from './appointment_fixtures';
 export { FakeSessionManager } from './fake_session_manager';
 export {
   API_BASE_PATH,
@@ -9,6 +10,11 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { paymentJson } from './payment_fixtures';
+export { BreadcrumbRecorder } from './breadcrumb_recorder';
+export { ManualClock } from './manual_clock';
+export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
   CLIENT_FAULT,
