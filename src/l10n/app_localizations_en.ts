@@ -1,4 +1,5 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { CardsTextsEn } from './cards_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { PaymentsTextsEn } from './payments_texts_en';
@@ -94,4 +95,5 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityUnknown: 'Unknown',
   ...HomeTextsEn,
   ...PaymentsTextsEn,
+  ...CardsTextsEn,
 } as const);

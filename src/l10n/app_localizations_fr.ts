@@ -1,4 +1,5 @@
 import { AuthTextsFr } from './auth_texts_fr';
+import { CardsTextsFr } from './cards_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
@@ -100,4 +101,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityUnknown: 'inconnue',
   ...HomeTextsFr,
   ...PaymentsTextsFr,
+  ...CardsTextsFr,
 } as const satisfies AppLocalizations);

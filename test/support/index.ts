@@ -9,6 +9,12 @@ export {
   type RecordedRequest,
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
+export {
+  cardJson,
+  FakeCardSetupGateway,
+  subscriptionJson,
+  type SetupSheetOutcome,
+} from './card_fixtures';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { paymentJson } from './payment_fixtures';

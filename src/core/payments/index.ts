@@ -18,3 +18,4 @@ export {
   type PlatformStripeGateway,
   type StripeGateway,
 } from './stripe_gateway';
+export { cardSetupGatewayProvider, type CardSetupGateway } from './card_setup_sheet';
