@@ -2,7 +2,10 @@ import type { CardPaymentError } from '@/core/errors';
 import { CardSheetError, type CardSetupGateway } from '@/core/payments';
 
 /** The JSON of a saved card as the server lists it; `fields` replace or add keys. */
-export function cardJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+export function cardJson(
+  id: string,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     type: 'STRIPE_CARD',

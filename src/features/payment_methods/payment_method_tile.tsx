@@ -19,7 +19,12 @@ export interface PaymentMethodTileProps {
 }
 
 /** One saved card: its name, expiry and flags, with its actions in a menu and on long press. */
-export function PaymentMethodTile({ card, expired, onSetDefault, onRemove }: PaymentMethodTileProps) {
+export function PaymentMethodTile({
+  card,
+  expired,
+  onSetDefault,
+  onRemove,
+}: PaymentMethodTileProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const [menuOpen, setMenuOpen] = useState(false);

@@ -90,13 +90,16 @@ describe('remove and make default', () => {
   test.each([
     ['remove', (id: string) => controller().remove(id), 'DELETE', `${METHODS}/b`],
     ['make default', (id: string) => controller().setDefault(id), 'PATCH', `${METHODS}/b/default`],
-  ])('a refused %s puts the list back and fails with the server’s failure', async (_, act, method, path) => {
-    await loaded();
-    rig.server.on(method, path, reply.error(409, 'CONFLICT', 'no'));
-    await expect(act('b')).rejects.toMatchObject({ code: 'CONFLICT' });
-    expect(shown()).toEqual(['a*', 'b', 'c']);
-    expect(rig.server.requestsTo('GET', LIST)).toHaveLength(1);
-  });
+  ])(
+    'a refused %s puts the list back and fails with the server’s failure',
+    async (_, act, method, path) => {
+      await loaded();
+      rig.server.on(method, path, reply.error(409, 'CONFLICT', 'no'));
+      await expect(act('b')).rejects.toMatchObject({ code: 'CONFLICT' });
+      expect(shown()).toEqual(['a*', 'b', 'c']);
+      expect(rig.server.requestsTo('GET', LIST)).toHaveLength(1);
+    },
+  );
 
   test('an accepted change whose reload fails keeps the optimistic list', async () => {
     await loaded();

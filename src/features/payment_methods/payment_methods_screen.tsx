@@ -64,10 +64,7 @@ export function PaymentMethodsScreen() {
     }
   };
 
-  const runCardAction = async (
-    action: () => Promise<void>,
-    successText: string,
-  ): Promise<void> => {
+  const runCardAction = async (action: () => Promise<void>, successText: string): Promise<void> => {
     const texts = l10n;
     try {
       await action();
