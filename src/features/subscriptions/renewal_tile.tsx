@@ -1,9 +1,8 @@
-import { List } from 'react-native-paper';
-
 import { CurrencyFormatter } from '@/core/money';
 import type { SubscriptionRenewal } from '@/data/models/subscription';
 import { useAppLocalizations, type AppLocale } from '@/l10n';
 import { AppText } from '@/widgets';
+import { InfoRow } from './info_row';
 import { formatSubscriptionDate, renewalSubtitle } from './subscription_texts';
 
 /** One past renewal: its period, its status and what it cost. */
@@ -20,12 +19,12 @@ export function RenewalTile({ renewal }: { readonly renewal: SubscriptionRenewal
       ? null
       : CurrencyFormatter.format(renewal.amount, renewal.currency, locale);
   return (
-    <List.Item
-      title={<AppText variant="bodyMedium">{title}</AppText>}
-      description={
-        subtitle === null ? undefined : <AppText variant="bodySmall">{subtitle}</AppText>
-      }
-      right={amount === null ? undefined : () => <AppText variant="bodyMedium">{amount}</AppText>}
+    <InfoRow
+      title={title}
+      titleVariant="bodyMedium"
+      subtitle={subtitle}
+      trailing={amount === null ? null : <AppText variant="bodyMedium">{amount}</AppText>}
+      dense
       testID={`renewal-${renewal.id}`}
     />
   );

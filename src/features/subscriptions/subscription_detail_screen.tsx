@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { List, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
@@ -10,6 +10,7 @@ import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
 import { AppButton, AppText, errorMessageOf, useAppTheme } from '@/widgets';
+import { InfoRow } from './info_row';
 import { RenewalTile } from './renewal_tile';
 import { subscriptionDetailControllerProvider } from './subscription_detail_controller';
 import {
@@ -147,36 +148,28 @@ function Detail({ subscription }: { readonly subscription: Subscription }) {
   const status = statusLabel(l10n, subscription.status);
   const header = (
     <>
-      <List.Item
-        title={
-          <AppText variant="titleMedium">{subscription.serviceName ?? subscription.id}</AppText>
-        }
-        description={
-          <AppText variant="bodyMedium">
-            {headerLines(l10n, locale, subscription).join('\n')}
-          </AppText>
-        }
-        right={
-          status === null ? undefined : () => <AppText variant="labelMedium">{status}</AppText>
-        }
+      <InfoRow
+        title={subscription.serviceName ?? subscription.id}
+        titleVariant="titleMedium"
+        subtitle={headerLines(l10n, locale, subscription).join('\n') || null}
+        trailing={status === null ? null : <AppText variant="labelMedium">{status}</AppText>}
         testID="subscription-header"
       />
-      <List.Item
-        title={<AppText variant="bodyLarge">{l10n.subscriptionAutoRenewTitle}</AppText>}
-        description={
-          <AppText variant="bodyMedium">{switchSubtitle(l10n, locale, subscription)}</AppText>
-        }
-        right={() => (
+      <InfoRow
+        title={l10n.subscriptionAutoRenewTitle}
+        subtitle={switchSubtitle(l10n, locale, subscription)}
+        trailing={
           <Switch
             value={subscription.autoRenew}
             disabled={changing}
             onValueChange={(turnOn) => toggle(subscription, turnOn)}
             accessibilityRole="switch"
             accessibilityLabel={l10n.subscriptionAutoRenewTitle}
+            accessibilityState={{ checked: subscription.autoRenew, disabled: changing }}
             style={styles.switch}
             testID="subscription-auto-renew"
           />
-        )}
+        }
         testID="subscription-auto-renew-row"
       />
       <AppText
