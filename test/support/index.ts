@@ -19,6 +19,7 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { paymentJson } from './payment_fixtures';
 export { BreadcrumbRecorder } from './breadcrumb_recorder';
+export { cardSheetError, FakeStripeGateway, type ShownSheet } from './fake_stripe_gateway';
 export { ManualClock } from './manual_clock';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';

@@ -15,10 +15,7 @@ export const QuotesListView: ComponentType = sectionPlaceholder(
   'billingQuotes',
   'placeholder-quotes',
 );
-export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
-  'billingPayments',
-  'placeholder-payments',
-);
+export { PaymentsHistoryView } from '@/features/payments/payments_history_view';
 export const AppointmentsListView: ComponentType = sectionPlaceholder(
   'activityAppointments',
   'placeholder-appointments',

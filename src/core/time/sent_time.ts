@@ -55,27 +55,25 @@ export class SentTime {
     return parsed;
   }
 
-  /** The wall clock of the zone the text was written in; the device's for a text without one. */
+  /**
+   * The wall-clock reading of the zone the text was written in (the device's for a text without
+   * one), counted in milliseconds as if that reading were UTC: readings of different zones then
+   * order as their calendars do, and UTC formatting shows them as written.
+   */
+  get wallClockMilliseconds(): number {
+    const offsetMinutes = this.offsetMinutes ?? -this.instant.toDate().getTimezoneOffset();
+    return this.instant.epochMilliseconds + offsetMinutes * MILLISECONDS_PER_MINUTE;
+  }
+
+  /** The fields of that wall-clock reading. */
   get wallClock(): WallClockFields {
-    if (this.offsetMinutes === null) {
-      const local = this.instant.toDate();
-      return {
-        year: local.getFullYear(),
-        month: local.getMonth() + 1,
-        day: local.getDate(),
-        hour: local.getHours(),
-        minute: local.getMinutes(),
-      };
-    }
-    const shifted = new Date(
-      this.instant.epochMilliseconds + this.offsetMinutes * MILLISECONDS_PER_MINUTE,
-    );
+    const reading = new Date(this.wallClockMilliseconds);
     return {
-      year: shifted.getUTCFullYear(),
-      month: shifted.getUTCMonth() + 1,
-      day: shifted.getUTCDate(),
-      hour: shifted.getUTCHours(),
-      minute: shifted.getUTCMinutes(),
+      year: reading.getUTCFullYear(),
+      month: reading.getUTCMonth() + 1,
+      day: reading.getUTCDate(),
+      hour: reading.getUTCHours(),
+      minute: reading.getUTCMinutes(),
     };
   }
 
@@ -95,11 +93,7 @@ export class SentTime {
   /** The text in its own zone: "2026-03-31T23:30:00.000-05:00", "…Z", or no zone for local time. */
   toIsoString(): string {
     if (this.offsetMinutes === null) return this.instant.toIsoString();
-    const wallAsUtc = formatIso8601(
-      this.instant.epochMilliseconds + this.offsetMinutes * MILLISECONDS_PER_MINUTE,
-      this.instant.microsecond,
-      true,
-    );
+    const wallAsUtc = formatIso8601(this.wallClockMilliseconds, this.instant.microsecond, true);
     return wallAsUtc.slice(0, -1) + offsetText(this.offsetMinutes);
   }
 

@@ -1,0 +1,122 @@
+import { router, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { Decimal } from '@/core/decimal';
+import { useContainer, useWatch } from '@/core/state';
+import { useInvoiceScreenProtection } from '@/features/invoices/invoice_screen_protection';
+import { useAppLocalizations } from '@/l10n';
+import { AppRoutes } from '@/services/routes';
+import { AppText, useAppTheme } from '@/widgets';
+import { payFlowControllerProvider } from './pay_flow_controller';
+import type { PayPhase } from './pay_flow_state';
+import { AmountStep, Failure, Processing, Success } from './pay_flow_views';
+
+const BILLING = '/billing';
+
+// The navigator's actions that go back, as a back button, gesture or key sends them.
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * While a payment runs, going back is refused: leaving would not stop the payment, only hide
+ * its outcome. On the receipt, going back means being done, which leads to the billing tab.
+ * The screen's own ways out say so first, in `leaving`.
+ */
+function useBackGuard(phase: PayPhase, leaving: { current: boolean }): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: phase === 'amount' || phase === 'failure' });
+    if (phase !== 'processing' && phase !== 'success') return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      if (phase === 'success') {
+        leaving.current = true;
+        router.dismissTo(BILLING);
+      }
+    });
+  }, [navigation, phase, leaving]);
+}
+
+export interface PayFlowScreenProps {
+  readonly invoiceId: string;
+  /** The amount chosen before the screen opened; without one the screen asks for it. */
+  readonly amount: Decimal | null;
+}
+
+/** Pays one invoice by card, from the amount to the receipt. */
+export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const container = useContainer();
+  const navigation = useNavigation();
+  const holder = payFlowControllerProvider({ invoiceId, amount });
+  const state = useWatch(holder);
+  const controller = container.read(holder.notifier);
+  const leaving = useRef(false);
+
+  useInvoiceScreenProtection(true);
+  useBackGuard(state.phase, leaving);
+
+  useEffect(() => {
+    if (amount === null) return;
+    // Once the first frame is drawn, so the customer sees the payment start.
+    const frame = requestAnimationFrame(() => void controller.start(amount));
+    return () => cancelAnimationFrame(frame);
+  }, [controller, amount]);
+
+  const done = useCallback(() => {
+    leaving.current = true;
+    router.dismissTo(BILLING);
+  }, []);
+  const viewInvoice = useCallback(() => {
+    leaving.current = true;
+    router.replace(AppRoutes.invoiceDetail(invoiceId));
+  }, [invoiceId]);
+
+  const phase = state.phase;
+  const title = (
+    <Appbar.Content
+      title={
+        <AppText variant="titleLarge" accessibilityRole="header">
+          {texts.payFlowTitle}
+        </AppText>
+      }
+    />
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="pay-flow">
+      {phase === 'processing' ? null : (
+        <Appbar.Header>
+          {phase === 'success' ? null : (
+            <Appbar.BackAction
+              accessibilityLabel={texts.pageBack}
+              onPress={() => navigation.goBack()}
+              testID="pay-flow-back"
+            />
+          )}
+          {title}
+        </Appbar.Header>
+      )}
+      {phase === 'amount' ? (
+        <AmountStep
+          invoiceId={invoiceId}
+          state={state}
+          onSubmit={(chosen) => void controller.start(chosen)}
+        />
+      ) : null}
+      {phase === 'processing' ? <Processing /> : null}
+      {phase === 'success' ? (
+        <Success state={state} onDone={done} onViewInvoice={viewInvoice} />
+      ) : null}
+      {phase === 'failure' ? (
+        <Failure state={state} onRetry={() => controller.retry()} onViewInvoice={viewInvoice} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
