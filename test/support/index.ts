@@ -16,6 +16,7 @@ export {
   type SetupSheetOutcome,
 } from './card_fixtures';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { paymentJson } from './payment_fixtures';
 export { BreadcrumbRecorder } from './breadcrumb_recorder';
@@ -37,6 +38,7 @@ export {
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export { renderDocumentsRoutes } from './documents_routes';
 export {
   appRig,
   FakeDeviceAuthentication,
