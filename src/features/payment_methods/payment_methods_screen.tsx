@@ -2,28 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { secureScreenProvider } from '@/core/platform/secure_screen';
 import { useContainer, useWatch } from '@/core/state';
-import type { PaymentMethodSummary } from '@/data/models/payment';
 import { isFeatureEnabled } from '@/data/models/portal';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import {
-  AppText,
-  EmptyState,
-  ErrorState,
-  showAppToast,
-  showConfirmDialog,
-  TileListSkeleton,
-  useAppTheme,
-} from '@/widgets';
-import { cardActionFailureText } from './card_action_failure';
-import { cardTitle } from './card_texts';
-import { merchantNameOf } from './merchant_name';
+import { AppText, EmptyState, ErrorState, TileListSkeleton, useAppTheme } from '@/widgets';
 import { PageHeader } from './page_header';
 import { PaymentMethodTile } from './payment_method_tile';
 import { paymentMethodsClockProvider } from './payment_methods_clock';
 import { paymentMethodsControllerProvider } from './payment_methods_controller';
+import { useCardActions } from './use_card_actions';
 
 /** The saved cards of the account area: list, add through the setup sheet, default, remove. */
 export function PaymentMethodsScreen() {
@@ -32,7 +20,9 @@ export function PaymentMethodsScreen() {
   const container = useContainer();
   const settings = useWatch(portalSettingsProvider);
   const cards = useWatch(paymentMethodsControllerProvider);
-  const [busy, setBusy] = useState(false);
+  const settingsValue = settings.value ?? null;
+  const enabled = isFeatureEnabled(settingsValue, 'paymentMethodsEnabled');
+  const { busy, addCard, confirmRemove, setDefault } = useCardActions(settingsValue);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(
@@ -42,57 +32,9 @@ export function PaymentMethodsScreen() {
     [],
   );
 
-  const controller = () => container.read(paymentMethodsControllerProvider.notifier);
-  const settingsValue = settings.value ?? null;
-  const enabled = isFeatureEnabled(settingsValue, 'paymentMethodsEnabled');
-
-  const addCard = async (): Promise<void> => {
-    const texts = l10n;
-    const merchantName = merchantNameOf(settingsValue, texts);
-    const secureScreen = container.read(secureScreenProvider);
-    setBusy(true);
-    void secureScreen.setSecure(true);
-    try {
-      await controller().addCard(merchantName);
-      showAppToast(texts.cardSaved);
-    } catch (error) {
-      const message = cardActionFailureText(error, texts);
-      if (message !== null) showAppToast(message);
-    } finally {
-      void secureScreen.setSecure(false);
-      if (shown.current) setBusy(false);
-    }
-  };
-
-  const runCardAction = async (action: () => Promise<void>, successText: string): Promise<void> => {
-    const texts = l10n;
-    try {
-      await action();
-      showAppToast(successText);
-    } catch (error) {
-      showAppToast(cardActionFailureText(error, texts) ?? texts.errorGeneric);
-    }
-  };
-
-  const confirmRemove = async (card: PaymentMethodSummary): Promise<void> => {
-    const texts = l10n;
-    const title = cardTitle(card, texts);
-    const confirmed = await showConfirmDialog({
-      title: texts.cardRemoveTitle,
-      message: texts.cardRemoveMessage(title),
-      confirmLabel: texts.cardRemoveConfirm,
-      cancelLabel: texts.cardRemoveCancel,
-    });
-    if (!confirmed || !shown.current) return;
-    await runCardAction(() => controller().remove(card.id), texts.cardRemoved);
-  };
-
-  const setDefault = (card: PaymentMethodSummary): Promise<void> =>
-    runCardAction(() => controller().setDefault(card.id), l10n.cardDefaultChanged);
-
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
-    await controller().refresh();
+    await container.read(paymentMethodsControllerProvider.notifier).refresh();
     if (shown.current) setRefreshing(false);
   };
 
@@ -136,8 +78,8 @@ export function PaymentMethodsScreen() {
             <PaymentMethodTile
               card={item}
               expired={item.isExpired(now)}
-              onSetDefault={item.isDefault ? null : () => void setDefault(item)}
-              onRemove={() => void confirmRemove(item)}
+              onSetDefault={item.isDefault ? null : () => setDefault(item)}
+              onRemove={() => confirmRemove(item)}
             />
           )}
         />
@@ -175,7 +117,7 @@ export function PaymentMethodsScreen() {
           label={l10n.paymentMethodsAddCard}
           loading={busy}
           disabled={busy}
-          onPress={() => void addCard()}
+          onPress={addCard}
           accessibilityLabel={l10n.paymentMethodsAddCard}
           style={styles.fab}
           testID="payment-methods-add"
