@@ -51,7 +51,7 @@ function settings(fields: Record<string, unknown>): PortalSettings {
   return PortalSettings.fromJson({ organizationId: 'org-1', portalEnabled: true, ...fields });
 }
 
-function show(options: { locale?: AppLocale; settings?: PortalSettings } = {}) {
+function show(options: { locale?: AppLocale; settings?: PortalSettings; textScale?: number } = {}) {
   return renderRoutes(
     { 'account/payment-methods': PaymentMethodsScreen },
     '/account/payment-methods',
@@ -96,6 +96,17 @@ describe('the list', () => {
     const amex = within(screen.getByTestId('payment-method-amex'));
     expect(amex.getByText('Expired')).toBeTruthy();
     expect(screen.getByLabelText('American Express ···· 0005, expired')).toBeTruthy();
+  });
+
+  test('in French, with every control named, at text scale 2', async () => {
+    server.on('GET', LIST, reply.ok({ paymentMethods: [VISA, AMEX] }));
+    show({ locale: 'fr', textScale: 2 });
+    expect(await screen.findByText('Expire le 04/27')).toBeTruthy();
+    expect(screen.getByText('Par défaut')).toBeTruthy();
+    expect(screen.getByText('Expirée')).toBeTruthy();
+    expect(screen.getByLabelText('American Express ···· 0005, expirée')).toBeTruthy();
+    expect(screen.getAllByLabelText('Options de la carte')).toHaveLength(2);
+    expect(screen.getByLabelText('Ajouter une carte')).toBeTruthy();
   });
 
   test.each([

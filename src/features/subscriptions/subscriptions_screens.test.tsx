@@ -114,6 +114,24 @@ describe('the list', () => {
     expect(await screen.findByText('Aucun abonnement')).toBeTruthy();
   });
 
+  test('pulling reloads at once; a failed reload keeps the list', async () => {
+    server.on('GET', LIST, reply.ok({ subscriptions: [subscriptionJson('s1')] }));
+    show('/account/subscriptions');
+    await screen.findByTestId('subscription-s1');
+    const pull = async () => {
+      await act(async () => {
+        screen.getByTestId('subscriptions-list').props.refreshControl.props.onRefresh();
+      });
+    };
+    server.on('GET', LIST, reply.ok({ subscriptions: [subscriptionJson('s2')] }));
+    await pull();
+    expect(await screen.findByTestId('subscription-s2')).toBeTruthy();
+    server.on('GET', LIST, reply.error(500, 'INTERNAL_ERROR', 'down'));
+    await pull();
+    await waitFor(() => expect(server.requestsTo('GET', LIST)).toHaveLength(3));
+    expect(screen.getByTestId('subscription-s2')).toBeTruthy();
+  });
+
   test('a failed load offers Retry', async () => {
     server.on('GET', LIST, reply.error(503, 'DATABASE_CONNECTION_ERROR', 'down'));
     show('/account/subscriptions');
