@@ -1,4 +1,5 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { PaymentsTextsEn } from './payments_texts_en';
@@ -14,6 +15,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...WidgetsTextsEn,
   ...ShellTextsEn,
   ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

@@ -1,5 +1,6 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { DocumentsTextsFr } from './documents_texts_fr';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { PaymentsTextsFr } from './payments_texts_fr';
@@ -14,6 +15,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...WidgetsTextsFr,
   ...ShellTextsFr,
   ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',

@@ -10,6 +10,7 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { paymentJson } from './payment_fixtures';
 export { BreadcrumbRecorder } from './breadcrumb_recorder';
@@ -18,13 +19,27 @@ export { ManualClock } from './manual_clock';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
-  FakeMailApp,
+  CLIENT_FAULT,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export { renderDocumentsRoutes } from './documents_routes';
+export {
+  appRig,
+  FakeDeviceAuthentication,
+  FakeLinkOpener,
+  FakeUncaughtErrors,
+  RecordingCrashReporter,
+  storedSession,
+  type AppRig,
+  type AppRigOptions,
+} from './app_rig';

@@ -15,6 +15,8 @@ export function useAppLocale(localeOverride: string | null): AppLocale {
     localeOverride,
     container.read(deviceLocalesProvider).preferred(),
   );
-  useEffect(() => container.read(pageLanguageProvider).set(locale), [container, locale]);
+  useEffect(() => {
+    container.read(pageLanguageProvider).set(locale);
+  }, [container, locale]);
   return locale;
 }

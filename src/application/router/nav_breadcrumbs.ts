@@ -1,7 +1,7 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
-import { crashReporterProvider } from '@/core/crash';
+import { crashReporterProvider, type CrashReporter } from '@/core/crash';
 import { useContainer } from '@/core/state';
 import { routeNameOf, routePatternOf } from './route_names';
 
@@ -33,7 +33,13 @@ export function useNavigationBreadcrumbs(): void {
   const navigation = useNavigationContainerRef();
   const container = useContainer();
   useEffect(() => {
-    const reporter = container.read(crashReporterProvider);
+    let reporter: CrashReporter;
+    try {
+      reporter = container.read(crashReporterProvider);
+    } catch {
+      // Without a crash reporter there is nowhere to leave breadcrumbs.
+      return undefined;
+    }
     let lastKey: string | null = null;
     return navigation.addListener('state', () => {
       const focused = focusedRoute(navigation.getRootState() as NavigationStateView | undefined);

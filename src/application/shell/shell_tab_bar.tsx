@@ -78,12 +78,17 @@ export function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const choose = (routeKey: string): void => {
     const entry = routes.find((candidate) => candidate.route.key === routeKey);
     if (entry === undefined) return;
-    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-    if (event.defaultPrevented) return;
     if (routeKey !== current?.key) {
-      navigation.navigate(entry.route.name, entry.route.params);
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: routeKey,
+        canPreventDefault: true,
+      });
+      if (!event.defaultPrevented) navigation.navigate(entry.route.name, entry.route.params);
       return;
     }
+    // The tab's own stack is reset here rather than by its navigator, which only pops pages
+    // pushed above a root it holds: a page opened from elsewhere may be alone in the stack.
     const stackKey = stackKeyOf(root.getRootState() as StateView | undefined, routeKey);
     if (stackKey !== null) {
       navigation.dispatch({
@@ -113,6 +118,7 @@ export function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
       )}
       onTabPress={({ route }) => choose(route.key)}
       safeAreaInsets={insets}
+      testID="shell-tab-bar"
     />
   );
 }

@@ -7,10 +7,7 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 
 export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
-export const InvoicesListView: ComponentType = sectionPlaceholder(
-  'billingInvoices',
-  'placeholder-invoices',
-);
+export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 export const QuotesListView: ComponentType = sectionPlaceholder(
   'billingQuotes',
   'placeholder-quotes',
@@ -24,8 +21,5 @@ export const ProjectsListScreen: ComponentType = sectionPlaceholder(
   'activityProjects',
   'placeholder-projects',
 );
-export const DocumentsListScreen: ComponentType = sectionPlaceholder(
-  'activityDocuments',
-  'placeholder-documents',
-);
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;

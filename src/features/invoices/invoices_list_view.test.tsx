@@ -294,6 +294,23 @@ describe('InvoicesListView', () => {
 });
 
 describe('InvoicesListView pull-to-refresh', () => {
+  test('a chosen status gone after a refresh loses its chip but stays chosen', async () => {
+    server.on(
+      'GET',
+      LIST_PATH,
+      reply.ok({ invoices: INVOICES }),
+      reply.ok({ invoices: INVOICES.filter((invoice) => invoice.status !== 'DRAFT') }),
+    );
+    showList();
+    await screen.findByText('DRAFT-9');
+    fireEvent.press(chipNamed('Draft'));
+    clock.advance(10_000);
+    await pull();
+    expect(screen.queryByTestId('invoices-filter-draft')).toBeNull();
+    expect(chipNamed('All')).not.toBeSelected();
+    expect(screen.getByText('No invoices match your search or filters.')).toBeOnTheScreen();
+  });
+
   test('skipped 9.9 s after the load, runs at 10 s; a failure keeps the list and still counts', async () => {
     server.on(
       'GET',

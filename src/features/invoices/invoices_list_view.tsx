@@ -65,6 +65,7 @@ export function InvoicesListView() {
   }
   return (
     <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.fill}
       refreshControl={refreshControl}
       alwaysBounceVertical
