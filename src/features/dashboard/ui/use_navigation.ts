@@ -1,0 +1,13 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+/** Going to a tab replaces the current location; a detail is pushed above it. */
+export function useNavigation(): {
+  readonly go: (location: string) => void;
+  readonly push: (location: string) => void;
+} {
+  const router = useRouter();
+  const go = useCallback((location: string) => router.replace(location), [router]);
+  const push = useCallback((location: string) => router.push(location), [router]);
+  return { go, push };
+}
