@@ -48,13 +48,18 @@ export function portalSettingsBody(
  * A customer of "org-1" signed in on a phone whose clock stands at `now` until the test moves
  * it: the real clients and repositories talk to `server`, which answers the portal settings
  * with every switch on until the test scripts them otherwise. Files go to a fresh folder of
- * Node's; the viewer, the date and time dialogs and the app's lifecycle are fakes.
+ * Node's; the viewer (one that opens every file unless given), the date and time dialogs and
+ * the app's lifecycle are fakes.
  */
-export async function homeRig(server: PortalServer, now: string): Promise<HomeRig> {
+export async function homeRig(
+  server: PortalServer,
+  now: string,
+  options: { readonly viewer?: FakeFileViewer } = {},
+): Promise<HomeRig> {
   server.on('GET', PUBLIC_SETTINGS_PATH, reply.ok(portalSettingsBody()));
   const clock = ManualClock.at(now);
   const pickers = new FakeDateTimePickers();
-  const viewer = new FakeFileViewer(true);
+  const viewer = options.viewer ?? new FakeFileViewer(true);
   const files = createNodeFileSystem();
   const platform = new FakeAppPlatform();
   const rig = portalTestRig(server, {
