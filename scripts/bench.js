@@ -61,8 +61,9 @@ console.log(
   ].join('\n'),
 );
 
-// The HTTP benchmark talks to a local server through axios's Node adapter, which the Jest
-// configuration selects, so it runs under Jest.
+// The HTTP benchmarks (the interceptor chain per request, and a storm of 401s with its one
+// refresh) talk to a local server through axios's Node adapter, which the Jest configuration
+// selects, so they run under Jest.
 console.log('');
 const http = spawnSync(
   process.execPath,

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Builds the web export and serves it on 127.0.0.1 (the dev server needs network access this
-# machine does not have, so the static export is what runs here).
+# `npm start`: builds the web export when its sources changed, then serves it together with the
+# demo portal on http://127.0.0.1:8081/ (PORT picks another port). The dev server needs network
+# access this machine does not have, so the static export is what runs here.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export EXPO_NO_TYPESCRIPT_SETUP=1 EXPO_OFFLINE=1 CI=1
-npx expo export --platform web --output-dir dist
-exec node scripts/serve_static.js dist "${PORT:-8081}"
+npx tsx scripts/web_export.ts dist
+exec npx tsx demo/main.ts --web-root dist --port "${PORT:-8081}"

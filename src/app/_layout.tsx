@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { VelmoraApp } from '@/application/root';
+import { startedApp } from '@/application/startup';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <VelmoraApp app={startedApp()} />;
 }

@@ -1,13 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SplashScreen } from '@/features/system/splash_screen';
 
-export default function HomePlaceholder() {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Velmora</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <SplashScreen />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,4 +1,5 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
@@ -12,6 +13,9 @@ export const AppLocalizationsEn = Object.freeze({
   ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
+  ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
+  ...HomeTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -90,6 +94,4 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
-  ...InvoicesTextsEn,
-  ...HomeTextsEn,
 } as const);

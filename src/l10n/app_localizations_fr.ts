@@ -1,5 +1,6 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { DocumentsTextsFr } from './documents_texts_fr';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
@@ -12,6 +13,9 @@ export const AppLocalizationsFr = Object.freeze({
   ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
+  ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
+  ...HomeTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -96,6 +100,4 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
-  ...InvoicesTextsFr,
-  ...HomeTextsFr,
 } as const satisfies AppLocalizations);

@@ -8,6 +8,7 @@ export const InvoicesTextsEn = Object.freeze({
   payAmountPayFull: 'Pay full amount',
   payAmountPay: 'Pay',
   payAmountPayAmount: (amount: string): string => `Pay ${amount}`,
+  payAmountTryAgain: 'Try again',
   payAmountErrorInvalid: 'Enter a valid amount.',
   payAmountErrorTooPrecise: 'Amounts can have at most two decimal places.',
   payAmountErrorBelowMinimum: (amount: string): string => `The minimum card payment is ${amount}.`,

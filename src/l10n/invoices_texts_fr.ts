@@ -8,6 +8,7 @@ export const InvoicesTextsFr = Object.freeze({
   payAmountPayFull: 'Payer le montant total',
   payAmountPay: 'Payer',
   payAmountPayAmount: (amount: string): string => `Payer ${amount}`,
+  payAmountTryAgain: 'Réessayer',
   payAmountErrorInvalid: 'Veuillez saisir un montant valide.',
   payAmountErrorTooPrecise: 'Le montant ne peut pas comporter plus de deux décimales.',
   payAmountErrorBelowMinimum: (amount: string): string =>

@@ -5,6 +5,8 @@ export const ShellTextsEn = {
   // The product name; the same in every language.
   productName: 'Velmora',
   notConfiguredMessage: 'This build has no server configured. Contact support.',
+  // The retry button of the page shown when a screen fails to draw.
+  rootErrorRetry: 'Try again',
   splashLoading: 'Loading…',
   portalDisabledTitle: 'Portal unavailable',
   portalDisabledExplanation: (companyName: string): string =>

@@ -5,6 +5,7 @@ export const ShellTextsFr = {
   productName: 'Velmora',
   notConfiguredMessage:
     "Aucun serveur n'est configuré pour cette version. Veuillez contacter le soutien technique.",
+  rootErrorRetry: 'Réessayer',
   splashLoading: 'Chargement…',
   portalDisabledTitle: 'Portail non disponible',
   portalDisabledExplanation: (companyName: string): string =>

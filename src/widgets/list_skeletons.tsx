@@ -39,7 +39,7 @@ export function CardListSkeleton({
       <SkeletonPulse>
         <View style={styles.list}>
           {Array.from({ length: cardCount }, (_, card) => (
-            <Card key={card} mode="contained" style={theme.cardShape}>
+            <Card key={card} mode="elevated" style={theme.cardShape}>
               <Card.Content style={styles.cardBars}>
                 {bars.map((bar, index) => (
                   <SkeletonBar key={index} width={bar.width} height={bar.height} radius={4} />

@@ -43,10 +43,13 @@ export class OverlayChannel<Request> {
     this.hosts += 1;
     return () => {
       this.hosts -= 1;
-      if (this.hosts > 0) return;
-      const abandoned = this.requests;
-      this.update([]);
-      abandoned.forEach(this.giveUp);
+      // A host that is remounted at once (React's development double mount) keeps its requests.
+      queueMicrotask(() => {
+        if (this.hosts > 0) return;
+        const abandoned = this.requests;
+        this.update([]);
+        abandoned.forEach(this.giveUp);
+      });
     };
   }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, useState } from 'react';
 import { BackHandler, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderScreen } from '../../test/support';
 import { deferred } from '../../test/support/async_helpers';
@@ -9,7 +10,7 @@ import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
 import { showConfirmDialog, type ConfirmDialogOptions } from './confirm_dialog';
 import { showSheet } from './sheet';
-import { showAppToast } from './toast';
+import { AppToastHost, showAppToast } from './toast';
 
 const deleteCard: ConfirmDialogOptions = {
   title: 'Remove card?',
@@ -142,6 +143,20 @@ describe('showAppToast', () => {
     expect(screen.queryByText('First.')).toBeNull();
     expect(screen.getByText('Second.')).toBeOnTheScreen();
     expect(firstClosed).toBe(true);
+  });
+
+  test('a notice posted before the host mounts waits for it, even through a double mount', async () => {
+    act(() => void showAppToast('Welcome back.'));
+    // React mounts, unmounts and remounts in development's strict mode.
+    render(
+      <StrictMode>
+        <PaperProvider>
+          <AppToastHost />
+        </PaperProvider>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Welcome back.')).toBeOnTheScreen();
   });
 
   test('hide() takes the notice away at once', async () => {

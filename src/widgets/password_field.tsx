@@ -1,4 +1,5 @@
 import { useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
@@ -46,7 +47,7 @@ export function PasswordField({
   const l10n = useAppLocalizations();
   const [hidden, setHidden] = useState(true);
   return (
-    <>
+    <View>
       <AppTextInput
         ref={ref}
         label={label}
@@ -81,6 +82,6 @@ export function PasswordField({
       {showStrengthMeter ? (
         <PasswordStrengthMeter password={value} testID={`${testID}-strength`} />
       ) : null}
-    </>
+    </View>
   );
 }

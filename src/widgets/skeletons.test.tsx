@@ -1,35 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { ReducedMotion } from '@/core/platform/reduced_motion';
 import { reducedMotionProvider } from '@/core/platform/reduced_motion';
-import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { USER_PREFS_KEY, userPrefsProvider } from '@/services/preferences';
 import { renderScreen, type RenderedScreen } from '../../test/support';
+import { MemorySecureStore } from '../../test/support/memory_secure_store';
+import { FakeReducedMotion } from '../../test/support/platform_fakes';
 import { CardListSkeleton, TileListSkeleton } from './list_skeletons';
 import { SkeletonBar } from './skeleton_bar';
 import { SkeletonPulse } from './skeleton_pulse';
-
-/** The platform's animations switch, driven by the test. */
-class PlatformMotion implements ReducedMotion {
-  private readonly listeners = new Set<(enabled: boolean) => void>();
-
-  listen(listener: (enabled: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  report(enabled: boolean): void {
-    for (const listener of this.listeners) listener(enabled);
-  }
-}
 
 function pulseOpacity(): number {
   const style = StyleSheet.flatten(screen.getByTestId('skeleton-pulse').props.style) as ViewStyle;
   return Number(style.opacity);
 }
 
-async function renderPulse(stored: Record<string, string>, platform = new PlatformMotion()) {
+async function renderPulse(stored: Record<string, string>, platform = new FakeReducedMotion()) {
   const rendered = renderScreen(
     <SkeletonPulse>
       <SkeletonBar width={120} height={16} radius={4} testID="pulse-bar" />

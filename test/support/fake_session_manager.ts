@@ -10,6 +10,8 @@ import type { AuthSession } from '@/core/api/auth_interceptor';
  */
 export class FakeSessionManager implements AuthSession {
   tokens: TokenPair | null;
+  /** Whether the session would refresh before handing out its token. */
+  accessTokenExpiresSoon = false;
   refreshCount = 0;
   /** What `refresh` does; its pair becomes the session's. */
   onRefresh: () => Promise<TokenPair> = () =>

@@ -3,7 +3,7 @@ export { appointmentJson, appointmentOf } from './appointment_fixtures';
 export { FakeDateTimePickers } from './fake_date_time_pickers';
 export { FakeSessionManager } from './fake_session_manager';
 export { homeRig, portalSettingsBody, type HomeRig } from './home_rig';
-export { renderHomeRoute, type RenderedHome } from './home_routes';
+export { renderHomeRoute } from './home_routes';
 export {
   API_BASE_PATH,
   startPortalServer,
@@ -13,18 +13,34 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
-  FakeMailApp,
+  CLIENT_FAULT,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { isRefreshing, pullToRefresh, settleLists } from './list_gestures';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export { renderDocumentsRoutes } from './documents_routes';
+export {
+  appRig,
+  FakeDeviceAuthentication,
+  FakeLinkOpener,
+  FakeUncaughtErrors,
+  RecordingCrashReporter,
+  storedSession,
+  type AppRig,
+  type AppRigOptions,
+} from './app_rig';

@@ -9,10 +9,10 @@ import { refreshExecutorProvider } from '@/core/auth';
 import { appEnvProvider, readAppEnv } from '@/core/env';
 import { createContainer, StateScope, type Container, type Override } from '@/core/state';
 import { secureStoreProvider } from '@/core/storage';
-import { MemorySecureStore } from './memory_secure_store';
 import { AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme, type Brightness, type VelmoraTheme } from '@/services/theme';
 import { AppOverlayHosts } from '@/widgets';
+import { MemorySecureStore } from './memory_secure_store';
 import type { PortalServer } from './portal_server';
 
 /**

@@ -96,7 +96,7 @@ describe('CrashQueue storage form', () => {
     'crash-reports/2026-03-14/x-00000001.md?overwrite=true',
     '../crash-reports/2026-03-14/x-00000001.md',
   ])(
-    'an entry whose path is not a document path (%s) is dropped, never uploaded',
+    'an entry whose path is not a document path (%s) is dropped and counted, never uploaded',
     async (badPath) => {
       const storage = new MemoryStorage();
       storage.values.set(
@@ -111,10 +111,26 @@ describe('CrashQueue storage form', () => {
         uploaded.push(entry.path);
       });
       expect(uploaded).toEqual([pathOf(1)]);
-      expect(result).toEqual(new FlushResult(1, 0, 0));
+      expect(result).toEqual(new FlushResult(1, 0, 1));
       expect(stored(storage)).toEqual([]);
     },
   );
+
+  test('a queue holding only entries under refused paths is emptied by a flush that counts them', async () => {
+    const storage = new MemoryStorage();
+    const entry = { content: 'c', attempts: 0, queuedAt: 't' };
+    storage.values.set(
+      QUEUE_KEY,
+      JSON.stringify([
+        { ...entry, id: 'a', path: '../a-00000000.md' },
+        { ...entry, id: 'b', path: '/etc/b-00000000.md' },
+      ]),
+    );
+    const upload = jest.fn(async () => undefined);
+    expect(await queueOver(storage).flush(upload)).toEqual(new FlushResult(0, 0, 2));
+    expect(upload).not.toHaveBeenCalled();
+    expect(stored(storage)).toEqual([]);
+  });
 
   test('queueing into a full queue of 50 drops the oldest', async () => {
     const storage = new MemoryStorage();

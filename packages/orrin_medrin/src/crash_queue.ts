@@ -14,7 +14,8 @@ export class FlushResult {
   /**
    * @param sent uploaded and removed
    * @param failed failed this time and kept
-   * @param dropped failed this time and removed because their attempts reached the limit
+   * @param dropped removed: failed this time with their attempts at the limit, or held under a
+   *   path that may not be uploaded to
    */
   constructor(
     readonly sent: number,
@@ -29,7 +30,10 @@ export interface CrashQueueOptions {
   key: string;
   clock: Clock;
   randomBytes: RandomBytes;
-  /** Whether a stored path may be uploaded to; entries whose path fails are dropped on reading. */
+  /**
+   * Whether a stored path may be uploaded to; an entry whose path fails is never uploaded, and
+   * a flush removes it and counts it as dropped.
+   */
   acceptsPath: (path: string) => boolean;
 }
 
@@ -92,11 +96,16 @@ export class CrashQueue {
     upload: UploadEntry,
     shouldContinue: () => boolean = () => true,
   ): Promise<FlushResult> {
-    const snapshot = await this.readEntries();
+    const snapshot = await this.serialized(() => this.loadAll());
     let sent = 0;
     let failed = 0;
     let dropped = 0;
     for (const entry of snapshot) {
+      if (!this.options.acceptsPath(entry.path)) {
+        await this.remove(entry.id);
+        dropped += 1;
+        continue;
+      }
       if (!shouldContinue()) break;
       try {
         await upload(entry);
@@ -128,7 +137,12 @@ export class CrashQueue {
     return result;
   }
 
+  /** The entries that may be uploaded; the others go with the next write. */
   private async load(): Promise<QueuedReport[]> {
+    return (await this.loadAll()).filter((entry) => this.options.acceptsPath(entry.path));
+  }
+
+  private async loadAll(): Promise<QueuedReport[]> {
     const stored = await this.storage.getItem(this.options.key);
     if (stored === null) return [];
     let parsed: unknown;
@@ -143,7 +157,7 @@ export class CrashQueue {
       const entry = QueuedReport.fromJson(item);
       // One malformed entry means the stored text cannot be trusted as a whole.
       if (entry === null) return [];
-      if (this.options.acceptsPath(entry.path)) entries.push(entry);
+      entries.push(entry);
     }
     return entries;
   }

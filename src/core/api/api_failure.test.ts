@@ -7,6 +7,7 @@ import {
   type PortalServer,
   type Reply,
 } from '../../../test/support';
+import { MAX_JSON_DEPTH } from '@/core/json/json_value';
 import { ApiFailure, type ApiFailureFields } from './api_failure';
 import { requestData } from './send_request';
 
@@ -160,11 +161,32 @@ describe('ApiFailure.fromResponse', () => {
   });
 
   test.each([
-    ['code', { error: { code: 42 } }],
-    ['message', { error: { message: ['x'] } }],
-    ['requestId', { error: {}, meta: { requestId: 7 } }],
-  ])('a %s that is not text is a type error', (_field, body) => {
-    expect(() => ApiFailure.fromResponse(response(400, body))).toThrow(TypeError);
+    ['code', { error: { code: 42, message: 'm', details: { a: 1 } } }],
+    ['message', { error: { code: 'X', message: ['x'] } }],
+    ['requestId', { error: { code: 'X' }, meta: { requestId: 7 } }],
+    ['code given as an object', { error: { code: { toString: 'X' } } }],
+  ])('a %s that is not text gives the failure of the status alone', (_field, body) => {
+    const given = response(400, body, { 'x-request-id': 'req-header', 'retry-after': '5' });
+    expect(fieldsOf(ApiFailure.fromResponse(given, NOW))).toEqual({
+      code: 'UNKNOWN_ERROR',
+      message: 'Request failed with HTTP 400',
+      statusCode: 400,
+      details: {},
+      requestId: 'req-header',
+      retryAfter: 5_000,
+    });
+  });
+
+  test.each([
+    ['at the limit are kept', MAX_JSON_DEPTH, true],
+    ['one level beyond it are dropped', MAX_JSON_DEPTH + 1, false],
+    ['thousands of levels deep are dropped', 5_000, false],
+  ])('details nested %s', (_case, depth, kept) => {
+    const details = JSON.parse(`${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`) as unknown;
+    const body = { error: { code: 'VALIDATION_ERROR', message: 'm', details } };
+    const failure = ApiFailure.fromResponse(response(422, body));
+    expect(failure.code).toBe('VALIDATION_ERROR');
+    expect(Object.keys(failure.details)).toEqual(kept ? ['a'] : []);
   });
 
   test('details keep a "__proto__" key as an ordinary entry', () => {

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
+import { FormatError } from '@/core/decode_errors';
 import { freezeJson, isJsonObject, type JsonObject } from '@/core/json/json_value';
 import { headerText } from './response_headers';
 import { retryAfterFrom } from './retry_after';
@@ -26,16 +27,19 @@ export interface ResponseFacts {
 
 const EMPTY_DETAILS: JsonObject = Object.freeze(Object.create(null) as JsonObject);
 
-function optionalText(
-  object: Readonly<Record<string, unknown>>,
-  key: string,
-  where: string,
-): string | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`${where}.${key}: expected a string, got ${typeof value}`);
-  return value;
+function isTextOrAbsent(value: unknown): value is string | null | undefined {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+/** The details as a frozen copy; none when they are no object or nest too deep to hold. */
+function detailsOf(value: unknown): JsonObject {
+  if (!isJsonObject(value)) return EMPTY_DETAILS;
+  try {
+    return freezeJson(value, 'details') as JsonObject;
+  } catch (error) {
+    if (error instanceof FormatError) return EMPTY_DETAILS;
+    throw error;
+  }
 }
 
 function objectOrEmpty(value: unknown): Readonly<Record<string, unknown>> {
@@ -118,6 +122,34 @@ export class ApiFailure extends Error {
     const body: unknown = response?.data;
     if (isJsonObject(body) && isJsonObject(body.error))
       return ApiFailure.fromErrorBody(body, facts);
+    return ApiFailure.ofStatus(facts);
+  }
+
+  /**
+   * The failure of an error-envelope body. An envelope whose code, message or request id is
+   * present but not text cannot be trusted for any of them: it gives the failure of the status
+   * alone, as a body without an envelope does. Details nested too deep to hold are left out.
+   */
+  static fromErrorBody(body: unknown, facts: ResponseFacts): ApiFailure {
+    const envelope = objectOrEmpty(body);
+    const error = objectOrEmpty(envelope.error);
+    const meta = objectOrEmpty(envelope.meta);
+    const { code, message } = error;
+    const { requestId } = meta;
+    if (!isTextOrAbsent(code) || !isTextOrAbsent(message) || !isTextOrAbsent(requestId))
+      return ApiFailure.ofStatus(facts);
+    return new ApiFailure({
+      code: code ?? 'UNKNOWN_ERROR',
+      message: message ?? 'Unexpected error',
+      statusCode: facts.statusCode,
+      details: detailsOf(error.details),
+      requestId: requestId ?? facts.headerRequestId,
+      retryAfter: facts.retryAfter,
+    });
+  }
+
+  /** What the response says without an envelope: its status, request id and retry-after. */
+  private static ofStatus(facts: ResponseFacts): ApiFailure {
     return new ApiFailure({
       code: 'UNKNOWN_ERROR',
       message:
@@ -126,24 +158,6 @@ export class ApiFailure extends Error {
           : `Request failed with HTTP ${facts.statusCode}`,
       statusCode: facts.statusCode,
       requestId: facts.headerRequestId,
-      retryAfter: facts.retryAfter,
-    });
-  }
-
-  /**
-   * The failure of an error-envelope body.
-   * @throws TypeError when its code, message or request id is present but not text.
-   */
-  static fromErrorBody(body: unknown, facts: ResponseFacts): ApiFailure {
-    const envelope = objectOrEmpty(body);
-    const error = objectOrEmpty(envelope.error);
-    const meta = objectOrEmpty(envelope.meta);
-    return new ApiFailure({
-      code: optionalText(error, 'code', 'error') ?? 'UNKNOWN_ERROR',
-      message: optionalText(error, 'message', 'error') ?? 'Unexpected error',
-      statusCode: facts.statusCode,
-      details: isJsonObject(error.details) ? (error.details as JsonObject) : EMPTY_DETAILS,
-      requestId: optionalText(meta, 'requestId', 'meta') ?? facts.headerRequestId,
       retryAfter: facts.retryAfter,
     });
   }

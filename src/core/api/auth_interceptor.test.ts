@@ -7,6 +7,7 @@ import {
   type PortalServer,
   type RecordedRequest,
 } from '../../../test/support';
+import { JwtDecodeException } from '@/core/auth/auth_errors';
 import type { AuthEvent } from '@/core/auth/auth_event';
 import { defaultRefreshExecutor, REFRESH_TOKEN_PATH } from './default_refresh_executor';
 import { jwtExpiringIn } from '../../../test/support/jwt_fixture';
@@ -134,5 +135,140 @@ describe('the authenticated client with the session', () => {
     expect(store.values.get(ACCESS_TOKEN_KEY)).toBe(expiring);
     await settle();
     expect(events).toEqual([]);
+  });
+});
+
+describe('a storm of 401s', () => {
+  const STORM = 100;
+
+  function storm(client: ReturnType<typeof buildApiClient>) {
+    return Promise.allSettled(
+      Array.from({ length: STORM }, (_, n) =>
+        requestData(client, { method: 'POST', url: PROFILE, data: { n } }),
+      ),
+    );
+  }
+
+  test.each([
+    ['answers 500', reply.error(500, 'INTERNAL_ERROR', 'Refresh broke'), false],
+    ['cuts the connection', reply.drop(), false],
+    ['answers 401', reply.error(401, 'INVALID_REFRESH_TOKEN', 'Refresh token revoked'), true],
+  ])(
+    'when the refresh %s, one refresh call fails every waiting request with the first 401',
+    async (_case, refreshAnswer, expires) => {
+      server.on('POST', PROFILE, reply.after(20, reply.error(401, 'TOKEN_EXPIRED', 'Expired')));
+      server.on('POST', REFRESH_TOKEN_PATH, refreshAnswer);
+      const { client, session, events } = await signedIn(oldAccess);
+
+      const results = await storm(client);
+
+      expect(refreshRequests()).toHaveLength(1);
+      expect(server.requestsTo('POST', PROFILE)).toHaveLength(STORM);
+      for (const result of results) {
+        expect(result.status).toBe('rejected');
+        const failure = result.status === 'rejected' ? (result.reason as unknown) : null;
+        expect(failure).toBeInstanceOf(ApiFailure);
+        expect(failure).toMatchObject({ code: 'TOKEN_EXPIRED', statusCode: 401 });
+      }
+      expect(session.tokens?.accessToken ?? null).toBe(expires ? null : oldAccess);
+      await settle();
+      expect(events).toEqual(expires ? ['sessionExpired'] : []);
+    },
+  );
+
+  test('with a good refresh, one refresh call and one retry per request, all with the new token', async () => {
+    server.on('POST', PROFILE, (request) => reply.after(20, onlyWithToken(newAccess)(request)));
+    server.on('POST', REFRESH_TOKEN_PATH, reply.ok({ tokens: renewed }));
+    const { client } = await signedIn(oldAccess);
+
+    const results = await storm(client);
+
+    expect(refreshRequests()).toHaveLength(1);
+    expect(results.map((result) => result.status)).toEqual(Array(STORM).fill('fulfilled'));
+    const sent = server.requestsTo('POST', PROFILE).map((request) => request.headers.authorization);
+    expect(sent.filter((header) => header === `Bearer ${oldAccess}`)).toHaveLength(STORM);
+    expect(sent.filter((header) => header === `Bearer ${newAccess}`)).toHaveLength(STORM);
+  });
+
+  test('a token about to expire whose refresh answers 503 is refreshed once and still sent', async () => {
+    const expiring = jwtExpiringIn(30, NOW);
+    server.on('POST', PROFILE, onlyWithToken(expiring));
+    server.on(
+      'POST',
+      REFRESH_TOKEN_PATH,
+      reply.after(20, reply.error(503, 'SERVICE_UNAVAILABLE', 'Try later')),
+    );
+    const { client } = await signedIn(expiring);
+
+    const results = await storm(client);
+
+    expect(refreshRequests()).toHaveLength(1);
+    expect(results.map((result) => result.status)).toEqual(Array(STORM).fill('fulfilled'));
+  });
+
+  test.each([
+    ['after 401s', oldAccess],
+    ['for a token about to expire', jwtExpiringIn(30, NOW)],
+  ])(
+    'a refresh answering a token that cannot be decoded, %s, fails every waiting request with that one error',
+    async (_case, access) => {
+      server.on('POST', PROFILE, reply.after(20, reply.error(401, 'TOKEN_EXPIRED', 'Expired')));
+      server.on(
+        'POST',
+        REFRESH_TOKEN_PATH,
+        reply.ok({ tokens: { accessToken: 'not-a-jwt', refreshToken: 'refresh-2' } }),
+      );
+      const { client } = await signedIn(access);
+
+      const results = await storm(client);
+
+      expect(refreshRequests()).toHaveLength(1);
+      const reasons = results.map((result) =>
+        result.status === 'rejected' ? result.reason : null,
+      );
+      expect(reasons[0]).toBeInstanceOf(JwtDecodeException);
+      expect(new Set(reasons).size).toBe(1);
+    },
+  );
+
+  test('a retry that hangs holds up neither an unrelated error nor the retry of another 401', async () => {
+    const stuck = '/customers/me/stuck';
+    server.on('GET', stuck, (request) =>
+      request.headers.authorization === `Bearer ${newAccess}`
+        ? reply.hang()
+        : onlyWithToken(newAccess)(request),
+    );
+    server.on('GET', PROFILE, (request) =>
+      request.headers.authorization === `Bearer ${newAccess}`
+        ? reply.ok({ retried: true })
+        : reply.after(100, onlyWithToken(newAccess)(request)),
+    );
+    server.on(
+      'GET',
+      '/customers/me/missing',
+      reply.error(404, 'RESOURCE_NOT_FOUND', 'No such thing'),
+    );
+    server.on('POST', REFRESH_TOKEN_PATH, reply.ok({ tokens: renewed }));
+    const { client } = await signedIn(oldAccess);
+    const abandon = new AbortController();
+
+    const started = Date.now();
+    const hanging = requestData(client, { url: stuck, signal: abandon.signal }).catch(
+      (error: unknown) => error,
+    );
+    const retried = requestData(client, { url: PROFILE });
+    await server.waitForRequests(4);
+    expect(server.requestsTo('GET', stuck)).toHaveLength(2);
+
+    const missing = await requestData(client, { url: '/customers/me/missing' }).catch(
+      (error: unknown) => error,
+    );
+    expect(missing).toMatchObject({ code: 'RESOURCE_NOT_FOUND', statusCode: 404 });
+    await expect(retried).resolves.toEqual({ retried: true });
+    expect(Date.now() - started).toBeLessThan(1_000);
+
+    abandon.abort();
+    expect(await hanging).toMatchObject({ code: 'CANCELLED' });
+    expect(refreshRequests()).toHaveLength(1);
   });
 });

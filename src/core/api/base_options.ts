@@ -12,7 +12,8 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 export function baseOptions(apiBaseUrl: string): CreateAxiosDefaults {
   return {
     baseURL: apiBaseUrl,
-    headers: { 'Content-Type': 'application/json' },
+    // axios would also send its own Accept header; the API is sent the content type alone.
+    headers: { 'Content-Type': 'application/json', Accept: false },
     responseType: 'json',
     timeout: RECEIVE_TIMEOUT_MS,
     // Our time limit then reports itself as ETIMEDOUT, apart from an aborted request.

@@ -127,6 +127,19 @@ describe('the bearer token', () => {
   });
 });
 
+describe('default headers', () => {
+  test.each([
+    ['the authenticated client', () => buildTestApiClient(server).client],
+    ['the pre-authentication client', () => buildTestPreAuthClient(server)],
+  ])('%s sends the JSON content type and no Accept header of its own', async (_case, build) => {
+    server.on('POST', '/customers/me/notes', reply.ok({}));
+    await requestData(build(), { method: 'POST', url: '/customers/me/notes', data: { a: 1 } });
+    const headers = server.requests[0]?.headers ?? {};
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.accept).toBeUndefined();
+  });
+});
+
 describe('the 401 rule', () => {
   test('three concurrent requests that get 401 share one refresh and are each retried once with the new token', async () => {
     server.on('POST', '/customers/me/notes', (request) =>

@@ -1,10 +1,17 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import { create as createAxios, getAdapter, type AxiosInstance } from 'axios';
 
 import { AuthInterceptor, type AuthSession } from './auth_interceptor';
 import { baseOptions } from './base_options';
 import { EnvelopeInterceptor } from './envelope_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
 import { originOf } from './request_url';
+import { withTransportErrors } from './transport_adapter';
+
+function createClient(apiBaseUrl: string): AxiosInstance {
+  const client = createAxios(baseOptions(apiBaseUrl));
+  client.defaults.adapter = withTransportErrors(getAdapter(client.defaults.adapter));
+  return client;
+}
 
 function withEnvelopeAndErrors(client: AxiosInstance): AxiosInstance {
   client.interceptors.response.use(new EnvelopeInterceptor().onResponse);
@@ -14,7 +21,7 @@ function withEnvelopeAndErrors(client: AxiosInstance): AxiosInstance {
 
 /** A client for the calls that need no session: envelope and error handling only. */
 export function buildPreAuthClient(apiBaseUrl: string): AxiosInstance {
-  return withEnvelopeAndErrors(createAxios(baseOptions(apiBaseUrl)));
+  return withEnvelopeAndErrors(createClient(apiBaseUrl));
 }
 
 /**
@@ -27,7 +34,7 @@ export function buildApiClient(session: AuthSession, apiBaseUrl: string): AxiosI
   const apiOrigin = originOf(apiBaseUrl);
   if (apiOrigin === null) throw new Error('The API base URL must be an absolute URL.');
   const auth = new AuthInterceptor(session, retryClient, apiOrigin);
-  const client = createAxios(baseOptions(apiBaseUrl));
+  const client = createClient(apiBaseUrl);
   client.interceptors.request.use(auth.onRequest);
   client.interceptors.response.use(null, auth.onError);
   return withEnvelopeAndErrors(client);

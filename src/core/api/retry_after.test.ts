@@ -26,9 +26,14 @@ describe('retryAfterFrom', () => {
     ],
     ['a reset of 30 seconds', { 'x-ratelimit-reset': '30' }, 30_000],
     [
-      'a reset of exactly 1,000,000,000 seconds',
+      'a reset of exactly 1,000,000,000 seconds, longer than a day, as absent',
       { 'x-ratelimit-reset': '1000000000' },
-      1_000_000_000_000,
+      null,
+    ],
+    [
+      'a reset one past it, a Unix time long passed, as zero',
+      { 'x-ratelimit-reset': '1000000001' },
+      0,
     ],
     [
       'a reset given as a Unix time ahead',
@@ -47,6 +52,24 @@ describe('retryAfterFrom', () => {
       7_000,
     ],
     ['neither header', { 'content-type': 'application/json' }, null],
+    ['exactly a day', { 'retry-after': '86400' }, 86_400_000],
+    ['a second more than a day, as absent', { 'retry-after': '86401' }, null],
+    ['a count with leading zeros', { 'retry-after': `${'0'.repeat(40)}30` }, 30_000],
+    ['a count of 400 digits, as absent', { 'retry-after': '9'.repeat(400) }, null],
+    [
+      'a count of 400 digits, then the reset header',
+      { 'retry-after': '9'.repeat(400), 'x-ratelimit-reset': '30' },
+      30_000,
+    ],
+    ['a negative count of 400 digits, as absent', { 'retry-after': `-${'9'.repeat(400)}` }, null],
+    ['a date years ahead, as absent', { 'retry-after': 'Fri, 31 Dec 9999 23:59:59 GMT' }, null],
+    [
+      'a reset as a Unix time two days ahead, as absent',
+      { 'x-ratelimit-reset': String(nowInSeconds + 2 * 86_400) },
+      null,
+    ],
+    ['a reset of 400 digits, as absent', { 'x-ratelimit-reset': '9'.repeat(400) }, null],
+    ['a sign alone', { 'retry-after': '+' }, null],
   ])('%s', (_case, headers, expected) => {
     expect(retryAfterFrom(headers, NOW)).toBe(expected);
   });

@@ -263,6 +263,63 @@ describe('refresh', () => {
   });
 });
 
+describe('a write of the pair that fails', () => {
+  const writeFailure = new Error('keystore full');
+  const failOn = (failing: string) => (operation: string, key: string) =>
+    operation === 'write' && key === failing ? writeFailure : null;
+
+  it.each([
+    ['the refresh token', REFRESH_TOKEN_KEY],
+    ['the access token', ACCESS_TOKEN_KEY],
+  ])(
+    'at sign-in (%s) leaves no token stored, holds no session and is reported',
+    async (_case, key) => {
+      const { manager, store, events } = setUp({ stored: { user_prefs_v1: '{}' } });
+      store.failWhen(failOn(key));
+      await expect(manager.setSession(pairExpiringIn(3600))).rejects.toBe(writeFailure);
+      expect(Object.fromEntries(store.values)).toEqual({ user_prefs_v1: '{}' });
+      expect(manager.tokens).toBeNull();
+      await settle();
+      expect(events).toEqual([]);
+    },
+  );
+
+  it('during a refresh leaves no mixed pair for the next launch and ends the session', async () => {
+    const { manager, store, events } = await signedIn(pairExpiringIn(3600));
+    store.failWhen(failOn(REFRESH_TOKEN_KEY));
+    const results = await Promise.allSettled([manager.refresh(), manager.refresh()]);
+    expect(results).toEqual([
+      { status: 'rejected', reason: writeFailure },
+      { status: 'rejected', reason: writeFailure },
+    ]);
+    expect(store.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(store.values.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(manager.tokens).toBeNull();
+    await settle();
+    expect(events).toEqual(['sessionExpired']);
+
+    store.failWhen(null);
+    const relaunched = new SessionManager({
+      store,
+      refreshExecutor: async () => pairExpiringIn(3600),
+      clock: () => NOW,
+    });
+    await relaunched.initialize();
+    expect(relaunched.tokens).toBeNull();
+  });
+
+  it('reports the write failure even when the clean-up cannot delete either', async () => {
+    const { manager, store } = await signedIn(pairExpiringIn(3600));
+    store.failWhen((operation, key) =>
+      operation === 'delete'
+        ? new Error('cannot delete')
+        : failOn(REFRESH_TOKEN_KEY)(operation, key),
+    );
+    await expect(manager.refresh()).rejects.toBe(writeFailure);
+    expect(manager.tokens).toBeNull();
+  });
+});
+
 describe('expire and logout', () => {
   it.each([
     ['expire', 'sessionExpired'],

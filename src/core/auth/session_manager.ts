@@ -168,17 +168,47 @@ export class SessionManager {
   /**
    * Stores the session and holds it, unless the generation has moved on before the writes start
    * or while they run (a wipe queued behind them then deletes what they wrote). Answers whether
-   * the session was adopted.
+   * the session was adopted. A write that fails leaves no pair behind: one token of the new
+   * pair beside one of the old would be adopted at the next launch as if it were a session.
    */
   private adopt(session: Session, generation: number): Promise<boolean> {
     return this.serially(async () => {
       if (generation !== this.generation) return false;
-      await this.store.write(ACCESS_TOKEN_KEY, session.tokens.accessToken);
-      await this.store.write(REFRESH_TOKEN_KEY, session.tokens.refreshToken);
+      try {
+        await this.store.write(ACCESS_TOKEN_KEY, session.tokens.accessToken);
+        await this.store.write(REFRESH_TOKEN_KEY, session.tokens.refreshToken);
+      } catch (error) {
+        await this.abandon(generation);
+        throw error;
+      }
       if (generation !== this.generation) return false;
       this.session = session;
       return true;
     });
+  }
+
+  /**
+   * After a failed write: deletes whatever the write left and, unless a later change has
+   * taken over, ends the session held until then, so the customer signs in again.
+   */
+  private async abandon(generation: number): Promise<void> {
+    await this.deleteQuietly(ACCESS_TOKEN_KEY);
+    await this.deleteQuietly(REFRESH_TOKEN_KEY);
+    if (generation !== this.generation) return;
+    const ended = this.session !== null;
+    this.nextGeneration();
+    this.session = null;
+    if (ended) this.eventController.add('sessionExpired');
+  }
+
+  // The write's own failure is the one to report; a store that cannot delete either has
+  // nothing more to tell.
+  private async deleteQuietly(key: string): Promise<void> {
+    try {
+      await this.store.delete(key);
+    } catch {
+      return;
+    }
   }
 
   private async end(event: AuthEvent): Promise<void> {

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { CONSENT_KEY, QUEUE_KEY } from 'orrin_medrin';
 
 import { nodeHttpFetch } from '../../../packages/orrin_medrin/test/support/node_http_fetch';
+import { buildTestApiClient, reply, startPortalServer } from '../../../test/support';
+import { ApiFailure } from '@/core/api/api_failure';
+import { requestData } from '@/core/api/send_request';
 import { readAppEnv, type AppEnv } from '@/core/env';
 import type { AppInfo } from '@/core/platform/app_info';
 import { MemorySecureStore } from '../../../test/support/memory_secure_store';
@@ -144,6 +147,51 @@ describe('CrashReporter with capture switched on', () => {
     expect(document).toMatch(/\| navigation \| invoice-detail for \[redacted-email\] \|/);
     expect(document).toContain('"context": "widgets [redacted-email]"');
     reporter.dispose();
+  });
+
+  test('an API failure is reported by its code, status and request id, never by what the server echoed', async () => {
+    const password = 'Tr0ub4dor&3horse';
+    const refreshToken = 'opaque-refresh-77ab01';
+    const portal = await startPortalServer();
+    try {
+      portal.on(
+        'POST',
+        '/customer-auth/change-password',
+        reply.error(
+          422,
+          'VALIDATION_ERROR',
+          `Values '${password}' and '${refreshToken}' were not accepted`,
+          {
+            requestId: 'req-echo',
+            details: { rejected: [password, refreshToken] },
+          },
+        ),
+      );
+      const { client } = buildTestApiClient(portal, { accessToken: 'access-1' });
+      const failure = await requestData(client, {
+        method: 'POST',
+        url: '/customer-auth/change-password',
+        data: { currentPassword: password, refreshToken },
+      }).then(
+        () => new Error('expected the request to fail'),
+        (error: unknown) => error as Error,
+      );
+      expect(failure).toBeInstanceOf(ApiFailure);
+      expect(failure.message).toContain(password);
+
+      const reporter = reporterFor(new MemorySecureStore({ [CONSENT_KEY]: 'true' }));
+      reporter.captureException(failure, failure.stack ?? null);
+      await reportStore.waitForRequests(1);
+
+      const document = reportStore.documents()[0] ?? '';
+      expect(document).toContain('VALIDATION_ERROR, HTTP 422 [ref: req-echo]');
+      expect(document).not.toContain(password);
+      expect(document).not.toContain(refreshToken);
+      expect(document).not.toContain('were not accepted');
+      reporter.dispose();
+    } finally {
+      await portal.close();
+    }
   });
 
   test('a report that failed to upload is queued redacted, and the next start sends it', async () => {

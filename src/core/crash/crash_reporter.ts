@@ -12,6 +12,7 @@ import type { AppInfo } from '@/core/platform/app_info';
 import type { SecureStore } from '@/core/storage';
 import { appDeviceContext } from './device_context';
 import { Redactor } from './redactor';
+import { reportableError } from './reportable_error';
 import { SecureStorageBackend } from './secure_storage_backend';
 
 export interface CrashReporterOptions {
@@ -56,7 +57,7 @@ export class CrashReporter {
   static fromEnv(store: SecureStore, options: CrashReporterOptions): CrashReporter {
     const { env } = options;
     const enabled = captureEnabled(env);
-    const redactor = new Redactor(env.reportStoreApiKeyPrefix);
+    const redactor = new Redactor(env.reportStoreApiKeyPrefix, env.reportStoreApiKey);
     const medrin = new OrrinMedrin(
       {
         enabled,
@@ -83,7 +84,8 @@ export class CrashReporter {
   ): void {
     try {
       const extra = context === null ? null : new Map([['context', context]]);
-      this.medrin.captureException(error, extra, stackTrace).catch(swallow);
+      const reportable = reportableError(error, stackTrace);
+      this.medrin.captureException(reportable.error, extra, reportable.stackTrace).catch(swallow);
     } catch {
       swallow();
     }

@@ -129,6 +129,42 @@ describe('redactText', () => {
     expect(new Redactor(prefix).redactText(input)).toBe(expected);
   });
 
+  test.each<[string, string | null, string | null, string, string]>([
+    [
+      'without a prefix',
+      null,
+      'rk_live_9f2C',
+      'upload with rk_live_9f2C failed',
+      'upload with [redacted-key] failed',
+    ],
+    [
+      'with a prefix it does not start with',
+      'brask_',
+      'Zq9-key.with+signs',
+      'key Zq9-key.with+signs and brask_Other1',
+      'key [redacted-key] and [redacted-key]',
+    ],
+    [
+      'inside an authorization header',
+      null,
+      'k3y/with=slash',
+      'Authorization: Bearer k3y/with=slash',
+      'Authorization: Bearer [redacted-key]',
+    ],
+    [
+      'looks for nothing when it is empty',
+      null,
+      '',
+      'key brask_AbC123 set',
+      'key brask_AbC123 set',
+    ],
+  ])(
+    'the configured report-store key itself, %s, is removed',
+    (_case, prefix, key, input, expected) => {
+      expect(new Redactor(prefix, key).redactText(input)).toBe(expected);
+    },
+  );
+
   test('equal record ids keep equal fingerprints', () => {
     expect(redactText(`${CUID} and ${CUID}`)).toBe(
       `cuid:${sha256Short(CUID)} and cuid:${sha256Short(CUID)}`,

@@ -37,10 +37,15 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
-// A client secret goes first, so that no later rule cuts it into pieces it no longer matches;
-// the bearer and signed-token rules go before the credential fields, so that a field whose
-// value starts with "Bearer" still loses the token that follows the word.
-function rulesFor(apiKeyPrefix: string | null): readonly Rule[] {
+// The configured key goes first, whatever its form, so that no later rule cuts it into pieces
+// it no longer matches; then a client secret, for the same reason; the bearer and signed-token
+// rules go before the credential fields, so that a field whose value starts with "Bearer"
+// still loses the token that follows the word.
+function rulesFor(apiKeyPrefix: string | null, apiKey: string | null): readonly Rule[] {
+  const literalKeyRules: Rule[] =
+    apiKey === null || apiKey === ''
+      ? []
+      : [{ pattern: new RegExp(escapeRegExp(apiKey), 'g'), replace: fixed('[redacted-key]') }];
   const keyRules: Rule[] =
     apiKeyPrefix === null || apiKeyPrefix === ''
       ? []
@@ -51,6 +56,7 @@ function rulesFor(apiKeyPrefix: string | null): readonly Rule[] {
           },
         ];
   return [
+    ...literalKeyRules,
     { pattern: CLIENT_SECRET, replace: fixed('[redacted-secret]') },
     { pattern: /Bearer\s+[A-Za-z0-9._~+/=-]+/g, replace: fixed('Bearer [redacted-token]') },
     {
@@ -113,9 +119,12 @@ function redactBreadcrumb(
 export class Redactor {
   private readonly rules: readonly Rule[];
 
-  /** `apiKeyPrefix`: the fixed prefix of the report store's API keys; null looks for no key. */
-  constructor(apiKeyPrefix: string | null) {
-    this.rules = rulesFor(apiKeyPrefix);
+  /**
+   * `apiKeyPrefix`: the fixed prefix of the report store's API keys; null looks for no key by
+   * its shape. `apiKey`: the configured key itself, removed wherever it stands.
+   */
+  constructor(apiKeyPrefix: string | null, apiKey: string | null = null) {
+    this.rules = rulesFor(apiKeyPrefix, apiKey);
   }
 
   /** Each rule works on the result of the one before. */

@@ -108,6 +108,38 @@ describe('DecimalConverter.fromJson', () => {
     });
   });
 
+  describe('long digit texts', () => {
+    const precision = Decimal.precision;
+
+    test.each<[string, string]>([
+      ['an exponent of twenty digits', `1e${'1'.repeat(20)}`],
+      ['a negative exponent of twenty digits', `1e-${'1'.repeat(20)}`],
+      ['more significant digits than the precision', `0.${'7'.repeat(precision + 1)}`],
+      ['a text longer than any accepted value needs', `${'0'.repeat(2 * precision)}1`],
+    ])('refuses %s', (_case, text) => {
+      const error = failureOf(() => DecimalConverter.fromJson(text));
+      expect(error.message).toBe('Money field is not a valid decimal');
+    });
+
+    test.each<[string, string, string]>([
+      ['an exponent long only with leading zeros', `1.5e${'0'.repeat(40)}3`, '1500'],
+      [
+        'as many significant digits as the precision',
+        `0.${'7'.repeat(precision)}`,
+        `0.${'7'.repeat(precision)}`,
+      ],
+      ['trailing zeros past the precision', `1.${'0'.repeat(precision + 10)}`, '1'],
+    ])('reads %s', (_case, text, canonical) => {
+      expect(canonicalOf(text)).toBe(canonical);
+    });
+
+    test('keeps sums of values at the precision exact', () => {
+      const third = DecimalConverter.fromJson(`0.${'3'.repeat(precision)}`);
+      const sum = third.plus(third).plus(third);
+      expect(canonicalDecimalText(sum)).toBe(`0.${'9'.repeat(precision)}`);
+    });
+  });
+
   test.each<[unknown, string]>([
     [true, 'boolean'],
     [false, 'boolean'],

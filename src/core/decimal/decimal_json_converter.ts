@@ -8,29 +8,63 @@ const WRONG_TYPE_MESSAGE = 'Money field must be a JSON string or number, got ';
 // "NaN" and "Infinity", none of which the API may send as an amount.
 const DECIMAL_GRAMMAR = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([+-]?[0-9]+))?$/;
 
+/**
+ * Every value that reading accepts has a plain text shorter than this; a longer text holds
+ * padding beyond any amount, and is refused before it is scanned at all.
+ */
+const MAX_DECIMAL_TEXT_LENGTH = 2 * Decimal.precision;
+/** The digits of the largest 64-bit integer; an exponent with more is out of range unread. */
+const MAX_EXPONENT_DIGITS = 19;
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
 const MAX_EXPONENT = BigInt(MAX_DECIMAL_EXPONENT);
+const ZERO_CODE = 48;
 
 function invalidDecimal(text: string): FormatError {
   return new FormatError(INVALID_DECIMAL_MESSAGE, text);
 }
 
+function withoutLeadingZeros(digits: string): string {
+  let start = 0;
+  while (start < digits.length && digits.charCodeAt(start) === ZERO_CODE) start += 1;
+  return digits.slice(start);
+}
+
+// A loop rather than a regular expression: /0+$/ backtracks over every run of zeros that is
+// not at the end, which makes a long digit text quadratic.
+function withoutTrailingZeros(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits.charCodeAt(end - 1) === ZERO_CODE) end -= 1;
+  return digits.slice(0, end);
+}
+
+/** The exponent's value, or null when it does not fit a 64-bit integer; checked by length first. */
+function exponentOf(text: string): bigint | null {
+  const negative = text.startsWith('-');
+  const digits = withoutLeadingZeros(text.replace(/^[+-]/, ''));
+  if (digits.length > MAX_EXPONENT_DIGITS) return null;
+  const exponent = BigInt(`${negative ? '-' : ''}${digits === '' ? '0' : digits}`);
+  return exponent < MIN_INT64 || exponent > MAX_INT64 ? null : exponent;
+}
+
 function parseDecimalText(text: string): Decimal {
+  if (text.length > MAX_DECIMAL_TEXT_LENGTH) throw invalidDecimal(text);
   const match = DECIMAL_GRAMMAR.exec(text);
   if (match === null) throw invalidDecimal(text);
   const [, sign = '', integerDigits = '', fractionDigits = '', exponentText = '0'] = match;
   if (integerDigits.length + fractionDigits.length === 0) throw invalidDecimal(text);
 
-  const exponent = BigInt(exponentText);
-  if (exponent < MIN_INT64 || exponent > MAX_INT64) throw invalidDecimal(text);
+  const exponent = exponentOf(exponentText);
+  if (exponent === null) throw invalidDecimal(text);
 
-  const significand = (integerDigits + fractionDigits).replace(/^0+/, '');
+  const digits = withoutLeadingZeros(integerDigits + fractionDigits);
+  const significand = withoutTrailingZeros(digits);
   // Any zero is the one unsigned zero, whatever its sign or exponent.
   if (significand === '') return new Decimal(0);
+  // More digits than the precision would be rounded by the first sum, which must stay exact.
+  if (significand.length > Decimal.precision) throw invalidDecimal(text);
 
-  const leadingDigitExponent =
-    exponent + BigInt(significand.length - 1) - BigInt(fractionDigits.length);
+  const leadingDigitExponent = exponent + BigInt(digits.length - 1) - BigInt(fractionDigits.length);
   if (leadingDigitExponent > MAX_EXPONENT || leadingDigitExponent < -MAX_EXPONENT) {
     throw invalidDecimal(text);
   }

@@ -66,6 +66,25 @@ describe('readAppEnv', () => {
     expect(env.isConfigured).toBe(expected !== null);
   });
 
+  test.each<[string, string | null, string | null]>([
+    ['/api/v1', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081/api/v1'],
+    ['/api/v1/', 'https://demo.example.test', 'https://demo.example.test/api/v1'],
+    ['/api/v1', 'http://demo.example.test', null],
+    ['/api/v1', null, null],
+    ['//api.example.test/api/v1', 'http://127.0.0.1:8081', null],
+  ])('the page-relative API base URL %s on the page %s is taken as %s', (path, page, expected) => {
+    const env = readAppEnv({ apiBaseUrl: path }, page);
+    expect(env.apiBaseUrl).toBe(expected);
+    expect(env.isConfigured).toBe(expected !== null);
+  });
+
+  test('a page origin leaves an absolute API base URL as it is', () => {
+    expect(
+      readAppEnv({ apiBaseUrl: 'https://api.example.test/api/v1' }, 'http://127.0.0.1:8081')
+        .apiBaseUrl,
+    ).toBe('https://api.example.test/api/v1');
+  });
+
   test.each([
     ['true', true],
     ['TRUE', true],

@@ -65,18 +65,35 @@ export function isSecureUrl(text: string): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
-// Tokens and passwords travel to this URL.
-function apiBaseUrlSetting(extra: Readonly<Record<string, unknown>>): string | null {
-  const text = textSetting(extra, 'apiBaseUrl');
-  if (text === null || !isSecureUrl(text)) return null;
-  return withoutTrailingSlashes(text);
+/**
+ * A web build may name the API by its path alone ("/api/v1"): the page's own origin followed by
+ * that path, so one export talks to whichever origin serves it. Without a page (native) such a
+ * setting names nothing. A text starting "//" names another host and is left as it is.
+ */
+function againstPageOrigin(text: string, pageOrigin: string | null): string | null {
+  if (!text.startsWith('/') || text.startsWith('//')) return text;
+  return pageOrigin === null ? null : `${pageOrigin}${text}`;
 }
 
-/** Reads the settings from the build's `extra` configuration (any missing value stays null). */
-export function readAppEnv(extra: unknown): AppEnv {
+// Tokens and passwords travel to this URL.
+function apiBaseUrlSetting(
+  extra: Readonly<Record<string, unknown>>,
+  pageOrigin: string | null,
+): string | null {
+  const text = textSetting(extra, 'apiBaseUrl');
+  const url = text === null ? null : againstPageOrigin(text, pageOrigin);
+  if (url === null || !isSecureUrl(url)) return null;
+  return withoutTrailingSlashes(url);
+}
+
+/**
+ * Reads the settings from the build's `extra` configuration (any missing value stays null).
+ * `pageOrigin` is the origin of the web page the app runs in, null on a phone.
+ */
+export function readAppEnv(extra: unknown, pageOrigin: string | null = null): AppEnv {
   const source: Readonly<Record<string, unknown>> =
     typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
-  const apiBaseUrl = apiBaseUrlSetting(source);
+  const apiBaseUrl = apiBaseUrlSetting(source, pageOrigin);
   const reportStoreBaseUrl = textSetting(source, 'reportStoreBaseUrl');
   return Object.freeze({
     name: ENVIRONMENT_NAME,

@@ -40,7 +40,7 @@ export type { CustomParse, EnumMember, Enumeration, WireTable } from './enumerat
 export { Field, field, kinds } from './field';
 export type { ElementSource, Presence } from './field';
 export type { FieldKind, JsonMap } from './field_kind';
-export { isJsonObject } from './json_value';
+export { isJsonObject, MAX_JSON_DEPTH } from './json_value';
 export type { JsonObject, JsonValue, RawJsonObject } from './json_value';
 export { defineRecord } from './record';
 export type {

@@ -1,3 +1,4 @@
+import { FormatError } from '@/core/decode_errors';
 import { combineHash, hashBoolean, hashNumber, hashText } from './hash';
 
 /** Any value that JSON can carry, held read-only. */
@@ -20,11 +21,13 @@ export function isJsonObject(value: unknown): value is RawJsonObject {
 }
 
 /**
- * A deep, frozen copy of a decoded JSON value. Objects are rebuilt without a prototype, so no
- * key (not even "__proto__") can reach Object.prototype or change what the copy inherits.
- * @throws TypeError for a value JSON cannot carry (undefined, a function, a symbol, a bigint).
+ * How deep the containers of a free-form JSON value may nest, the value itself counting as the
+ * first level. JSON.parse accepts any depth, but the kit freezes, compares, hashes and prints
+ * these values by recursion; a bound on what is held keeps each of those walks within it.
  */
-export function freezeJson(value: unknown, where: string): JsonValue {
+export const MAX_JSON_DEPTH = 64;
+
+function freezeAt(value: unknown, where: string, depth: number): JsonValue {
   switch (typeof value) {
     case 'string':
     case 'number':
@@ -32,18 +35,31 @@ export function freezeJson(value: unknown, where: string): JsonValue {
       return value;
     case 'object': {
       if (value === null) return null;
+      if (depth > MAX_JSON_DEPTH)
+        throw new FormatError(`${where}: JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
       if (Array.isArray(value)) {
-        return Object.freeze(value.map((element: unknown) => freezeJson(element, where)));
+        const list: readonly unknown[] = value;
+        return Object.freeze(list.map((element) => freezeAt(element, where, depth + 1)));
       }
       const copy: Record<string, JsonValue> = Object.create(null);
       for (const key of Object.keys(value)) {
-        copy[key] = freezeJson((value as Record<string, unknown>)[key], where);
+        copy[key] = freezeAt((value as Record<string, unknown>)[key], where, depth + 1);
       }
       return Object.freeze(copy);
     }
     default:
       throw new TypeError(`${where}: expected a JSON value, got ${typeof value}`);
   }
+}
+
+/**
+ * A deep, frozen copy of a decoded JSON value. Objects are rebuilt without a prototype, so no
+ * key (not even "__proto__") can reach Object.prototype or change what the copy inherits.
+ * @throws FormatError for a value nested deeper than MAX_JSON_DEPTH.
+ * @throws TypeError for a value JSON cannot carry (undefined, a function, a symbol, a bigint).
+ */
+export function freezeJson(value: unknown, where: string): JsonValue {
+  return freezeAt(value, where, 1);
 }
 
 export function jsonEquals(a: JsonValue, b: JsonValue): boolean {

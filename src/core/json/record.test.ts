@@ -16,6 +16,7 @@ import {
   minimalForecastJson,
   Party,
 } from '../../../test/support/sample_records';
+import { MAX_JSON_DEPTH } from './json_value';
 
 type Json = Record<string, unknown>;
 
@@ -228,6 +229,61 @@ describe('"__proto__" keys', () => {
     const directory = Directory.fromJson(JSON.parse('{"parties":{"__proto__":{"id":"p"}}}'));
     expect(Object.keys(directory.parties)).toEqual(['__proto__']);
     expect(directory.parties['__proto__']).toBeInstanceOf(Party);
+  });
+});
+
+describe('deeply nested free-form JSON', () => {
+  /** JSON text of containers nested `depth` deep, objects and lists in turn. */
+  function nestedText(depth: number): string {
+    let text = '"leaf"';
+    for (let level = depth; level >= 1; level -= 1)
+      text = level % 2 ? `{"k":${text}}` : `[${text}]`;
+    return text;
+  }
+
+  function forecastWithMetadataEntry(depth: number): Json {
+    return JSON.parse(
+      `{"id":"f","weather":"CALM","issuedAt":"2026-03-08","rainfall":1,"metadata":{"entry":${nestedText(depth)}}}`,
+    ) as Json;
+  }
+
+  test('as deep as the limit is held, compared, hashed, printed and written back', () => {
+    const json = forecastWithMetadataEntry(MAX_JSON_DEPTH);
+    const forecast = Forecast.fromJson(json);
+    const again = Forecast.fromJson(json);
+    expect(forecast.equals(again)).toBe(true);
+    expect(forecast.hashCode()).toBe(again.hashCode());
+    expect(String(forecast)).toContain('"leaf"');
+    expect(Forecast.fromJson(JSON.parse(JSON.stringify(forecast.toJson()))).equals(forecast)).toBe(
+      true,
+    );
+  });
+
+  test.each([MAX_JSON_DEPTH + 1, 5_000, 100_000])(
+    'nested %i deep is refused as a format error naming the field',
+    (depth) => {
+      const error = errorOf(() => Forecast.fromJson(forecastWithMetadataEntry(depth)));
+      expect(error).toBeInstanceOf(FormatError);
+      expect(error.message).toBe(
+        `Forecast.metadata: JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+      );
+    },
+  );
+
+  test('handed in by code is refused the same way', () => {
+    const forecast = Forecast.fromJson(minimalForecastJson);
+    const deep = JSON.parse(nestedText(MAX_JSON_DEPTH + 1)) as never;
+    expect(errorOf(() => forecast.copyWith({ metadata: { entry: deep } }))).toBeInstanceOf(
+      FormatError,
+    );
+  });
+
+  test('of a plain JSON field is bounded from the value itself', () => {
+    const Note = defineRecord('Note', { body: field.json() });
+    expect(Note.fromJson({ body: JSON.parse(nestedText(MAX_JSON_DEPTH)) }).body).not.toBeNull();
+    expect(
+      errorOf(() => Note.fromJson({ body: JSON.parse(nestedText(MAX_JSON_DEPTH + 1)) })),
+    ).toBeInstanceOf(FormatError);
   });
 });
 

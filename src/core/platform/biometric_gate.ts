@@ -42,6 +42,7 @@ export class BiometricGate {
 
 export const biometricGateProvider = provider<BiometricGate>(
   'biometricGateProvider',
-  (ref) => new BiometricGate(ref.watch(secureStoreProvider), ref.watch(deviceAuthenticationProvider)),
+  (ref) =>
+    new BiometricGate(ref.watch(secureStoreProvider), ref.watch(deviceAuthenticationProvider)),
   { keepAlive: true },
 );

@@ -1,7 +1,8 @@
 import type { SecureStore } from './secure_store';
 
 // The web build is a test and preview target: the browser offers no encrypted store, so values
-// live in the page's localStorage when there is one, and in memory otherwise.
+// live in the tab's sessionStorage when there is one, and in memory otherwise. Never in
+// localStorage, which keeps tokens on the disk after the tab is closed.
 const KEY_PREFIX = 'velmora.secure.';
 
 interface TextStorage {
@@ -21,10 +22,10 @@ function memoryStorage(): TextStorage {
 
 function pageStorage(): TextStorage {
   try {
-    const storage = (globalThis as { localStorage?: TextStorage }).localStorage;
+    const storage = (globalThis as { sessionStorage?: TextStorage }).sessionStorage;
     if (storage !== undefined) return storage;
   } catch {
-    // Some browsers throw on access to localStorage when site data is blocked.
+    // Some browsers throw on access to sessionStorage when site data is blocked.
   }
   return memoryStorage();
 }

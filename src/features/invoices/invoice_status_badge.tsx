@@ -10,7 +10,15 @@ export function InvoiceStatusBadge({ status }: { readonly status: InvoiceStatus 
   const theme = useAppTheme();
   const color = InvoiceStatusPresentation.color(status, theme.statusColors);
   return (
-    <View style={[styles.pill, { borderColor: color }]} testID={`invoice-status-${status}`}>
+    // On the lowest surface container every status colour keeps its contrast, whatever lies
+    // beneath the pill.
+    <View
+      style={[
+        styles.pill,
+        { borderColor: color, backgroundColor: theme.colors.surfaceContainerLowest },
+      ]}
+      testID={`invoice-status-${status}`}
+    >
       <AppText variant="labelSmall" style={[styles.label, { color }]}>
         {InvoiceStatusPresentation.label(status, texts)}
       </AppText>

@@ -8,6 +8,7 @@ import {
   startPortalServer,
   type PortalServer,
 } from '../../../test/support';
+import { perCustomerHolders } from '@/services/session';
 import { invoicesClockProvider } from './invoices_clock';
 import { invoicesControllerProvider } from './invoices_controller';
 import { invoicesViewProvider } from './invoices_view_provider';
@@ -129,6 +130,16 @@ describe('InvoicesController.retry', () => {
     await container.read(invoicesControllerProvider.future);
     expect(listRequests()).toBe(2);
     expect(shownIds()).toEqual(['b']);
+  });
+});
+
+describe('a change of signed-in customer', () => {
+  test("drops the list, so the next customer never sees the previous one's", async () => {
+    server.on('GET', LIST_PATH, listOf('first-customer'), listOf('second-customer'));
+    await loaded();
+    perCustomerHolders.invalidateAll(container);
+    await container.read(invoicesControllerProvider.future);
+    expect(shownIds()).toEqual(['second-customer']);
   });
 });
 

@@ -2,6 +2,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 import type { Timestamp } from '@/core/time';
 import type { Invoice } from '@/data/models/invoice';
 import { invoiceRepositoryProvider } from '@/data/repositories/invoice_repository';
+import { perCustomer } from '@/services/session';
 import { invoicesClockProvider } from './invoices_clock';
 import { isRefreshTooSoon } from './refresh_limit';
 
@@ -44,7 +45,11 @@ export class InvoicesController extends AsyncNotifier<readonly Invoice[]> {
   }
 }
 
-export const invoicesControllerProvider = asyncNotifierProvider<
-  InvoicesController,
-  readonly Invoice[]
->('invoicesControllerProvider', () => new InvoicesController(), { keepAlive: true });
+/** Kept for the life of the process, and dropped whenever the signed-in customer changes. */
+export const invoicesControllerProvider = perCustomer(
+  asyncNotifierProvider<InvoicesController, readonly Invoice[]>(
+    'invoicesControllerProvider',
+    () => new InvoicesController(),
+    { keepAlive: true },
+  ),
+);

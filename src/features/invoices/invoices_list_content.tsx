@@ -62,6 +62,7 @@ export function InvoicesListContent({
       stickySectionHeadersEnabled={false}
       refreshControl={refreshControl}
       alwaysBounceVertical
+      style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={sections.length === 0 ? styles.grow : undefined}
       ListHeaderComponent={
         <View style={styles.filters}>

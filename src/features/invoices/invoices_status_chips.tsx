@@ -1,10 +1,40 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { InvoiceStatusPresentation, type InvoiceStatus } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
 import { invoiceStatusFilterProvider } from './invoice_filters';
+
+// A chip is 32 high; the slop above and below makes the target the 48 a finger needs.
+const TARGET_SLOP = { top: 8, bottom: 8, left: 0, right: 0 };
+
+function FilterChip({
+  selected,
+  onPress,
+  testID,
+  children,
+}: {
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={styles.target}>
+      <Chip
+        selected={selected}
+        showSelectedCheck={false}
+        onPress={onPress}
+        hitSlop={TARGET_SLOP}
+        testID={testID}
+      >
+        {children}
+      </Chip>
+    </View>
+  );
+}
 
 /** "All", then one chip per status of the loaded list; several may be selected at once. */
 export function InvoicesStatusChips({ statuses }: { readonly statuses: readonly InvoiceStatus[] }) {
@@ -18,36 +48,28 @@ export function InvoicesStatusChips({ statuses }: { readonly statuses: readonly 
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      <Chip
+      <FilterChip
         selected={selected.size === 0}
-        showSelectedCheck={false}
         onPress={() => filter().clear()}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected.size === 0 }}
-        style={styles.chip}
         testID="invoices-filter-all"
       >
         {texts.invoicesFilterAll}
-      </Chip>
+      </FilterChip>
       {statuses.map((status) => (
-        <Chip
+        <FilterChip
           key={status}
           selected={selected.has(status)}
-          showSelectedCheck={false}
           onPress={() => filter().toggle(status)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected.has(status) }}
-          style={styles.chip}
           testID={`invoices-filter-${status}`}
         >
           {InvoiceStatusPresentation.label(status, texts)}
-        </Chip>
+        </FilterChip>
       ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  chip: { minHeight: 48, justifyContent: 'center' },
+  row: { gap: 8, paddingHorizontal: 16 },
+  target: { minHeight: 48, justifyContent: 'center' },
 });

@@ -14,7 +14,9 @@ describe('AppRoutes', () => {
   ])('%s puts the id in as one segment', (_name, build, pattern) => {
     expect(build('inv-42')).toBe(pattern.replace('ID', 'inv-42'));
     // An id that a path would read as more segments, a query or a fragment stays one segment.
-    expect(build('a/../b?pay=1#x é')).toBe(pattern.replace('ID', 'a%2F..%2Fb%3Fpay%3D1%23x%20%C3%A9'));
+    expect(build('a/../b?pay=1#x é')).toBe(
+      pattern.replace('ID', 'a%2F..%2Fb%3Fpay%3D1%23x%20%C3%A9'),
+    );
   });
 
   test.each(['', '.', '..'])('refuses the id %j, which would name another page', (id) => {

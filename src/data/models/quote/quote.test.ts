@@ -276,6 +276,12 @@ describe('QuoteStatusDisplay', () => {
   });
 });
 
+function nestedList(innermost: unknown, depth: number): unknown {
+  let value = innermost;
+  for (let level = 0; level < depth; level += 1) value = [value];
+  return value;
+}
+
 describe('QuoteAcceptResult.fromJson', () => {
   const SLOT = {
     startTime: '2026-05-12T14:00:00Z',
@@ -341,6 +347,16 @@ describe('QuoteAcceptResult.fromJson', () => {
       1,
     ],
     ['a slot without an end', [{ startTime: SLOT.startTime }], 0],
+    [
+      'a slot whose times are lists holding them',
+      [{ startTime: [SLOT.startTime], endTime: [SLOT.endTime] }],
+      0,
+    ],
+    [
+      'a slot whose start is a list nested ten thousand deep',
+      [{ ...SLOT, startTime: nestedList(SLOT.startTime, 10_000) }],
+      0,
+    ],
     ['an empty list', [], 0],
     ['null', null, null],
     ['an object', { 0: SLOT }, null],

@@ -20,8 +20,10 @@ function decimalOrNull(value: unknown): Decimal | null {
   }
 }
 
+// Only a text can be a timestamp: the text form of a list would join its elements (by recursion,
+// which a deeply nested list overflows) and could pass for one.
 function timestampOrNull(value: unknown): Timestamp | null {
-  return Timestamp.tryParse(value === null || value === undefined ? '' : String(value));
+  return typeof value === 'string' ? Timestamp.tryParse(value) : null;
 }
 
 /** The invoice that accepting the quote created. Read leniently: a bad part is left out. */

@@ -13,7 +13,6 @@ import {
   reply,
   settleLists,
   startPortalServer,
-  unreadableFailure,
   type HomeRig,
   type PortalServer,
   type Reply,
@@ -25,6 +24,9 @@ const LIST = '/customers/me/appointments';
 const CANCEL = `${LIST}/a/cancel`;
 const RESCHEDULE = `${LIST}/a/reschedule`;
 const TITLE = 'Furnace inspection';
+// An error envelope whose code is a number cannot be read: the caller meets an error that is
+// not an `ApiFailure`.
+const unreadableFailure = reply.json(500, { success: false, error: { code: 500 } });
 
 let server: PortalServer;
 let rig: HomeRig;

@@ -1,13 +1,20 @@
-import { Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal/feature_switch';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppButton, AppText, ErrorCard, errorMessageOf, errorReferenceOf } from '@/widgets';
+import {
+  AppButton,
+  AppText,
+  ErrorCard,
+  errorMessageOf,
+  errorReferenceOf,
+  useAppTheme,
+} from '@/widgets';
 import { appointmentsControllerProvider } from '../controllers/appointments_controller';
 import { appointmentDetailProvider } from '../controllers/appointments_view_provider';
 import { AppointmentDetail } from './appointment_detail';
@@ -15,16 +22,33 @@ import { AppointmentDetail } from './appointment_detail';
 /** One appointment, read out of the loaded list; the route gives its id. */
 export function AppointmentDetailScreen({ appointmentId }: { readonly appointmentId: string }) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const settings = useWatch(portalSettingsProvider);
   return (
-    <>
-      <Stack.Screen options={{ title: texts.appointmentTitle }} />
-      {isFeatureEnabled(settings.value, 'appointmentsEnabled') ? (
-        <AppointmentDetailBody appointmentId={appointmentId} />
-      ) : (
-        <FeatureUnavailableNotice message={texts.appointmentsUnavailable} />
-      )}
-    </>
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="appointment-detail-screen"
+    >
+      <Appbar.Header mode="small">
+        {router.canGoBack() ? (
+          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
+        ) : null}
+        <Appbar.Content
+          title={
+            <AppText variant="titleLarge" accessibilityRole="header">
+              {texts.appointmentTitle}
+            </AppText>
+          }
+        />
+      </Appbar.Header>
+      <View style={styles.screen}>
+        {isFeatureEnabled(settings.value, 'appointmentsEnabled') ? (
+          <AppointmentDetailBody appointmentId={appointmentId} />
+        ) : (
+          <FeatureUnavailableNotice message={texts.appointmentsUnavailable} />
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -76,6 +100,7 @@ function AppointmentDetailBody({ appointmentId }: { readonly appointmentId: stri
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   gone: { flex: 1, justifyContent: 'center', margin: 32 },
   centred: { textAlign: 'center' },
   margin: { padding: 16 },

@@ -1,0 +1,102 @@
+import type { CustomerData } from '../state/records';
+import type { Timeline } from './timeline';
+
+export const SECOND_CUSTOMER_ID = 'cus_camille_ms';
+
+/** The same person as a customer of the landscaping company: one invoice, one visit. */
+export function secondCustomer(t: Timeline, organizationId: string): CustomerData {
+  return {
+    organizationId,
+    profile: {
+      id: SECOND_CUSTOMER_ID,
+      customerNumber: 'MS-0311',
+      type: 'PERSON',
+      status: 'ACTIVE',
+      tier: 'STANDARD',
+      email: 'camille.tremblay@example.com',
+      phone: '+1 613 555 0187',
+      name: 'Camille Tremblay',
+      firstName: 'Camille',
+      lastName: 'Tremblay',
+      preferredCurrency: 'CAD',
+      billingAddress: {
+        line1: '1452 Carling Avenue',
+        line2: 'Unit 3',
+        city: 'Ottawa',
+        region: 'ON',
+        postalCode: 'K1Z 7L9',
+        country: 'CA',
+      },
+    },
+    invoices: [
+      {
+        id: 'inv_ms_211',
+        invoiceNumber: 'MS-211',
+        status: 'SENT',
+        subject: 'Autumn lawn aeration',
+        description: null,
+        issuedAt: t.day(-2),
+        dueAt: t.day(28),
+        currency: 'CAD',
+        paymentTermsDays: 30,
+        notes: null,
+        terms: null,
+        lineItems: [
+          {
+            id: 'li_ms_211_1',
+            description: 'Core aeration and overseeding',
+            quantity: 1,
+            unitCents: 16_500,
+            taxRatePercent: 13,
+            type: 'SERVICE',
+          },
+        ],
+        paidCents: 0,
+        depositCents: null,
+        quoteId: null,
+        sentAt: t.day(-2),
+        viewedAt: null,
+        paidAt: null,
+        updatedAt: t.day(-2),
+      },
+    ],
+    payments: [],
+    cards: [],
+    subscriptions: [],
+    quotes: [],
+    appointments: [
+      {
+        id: 'apt_ms_40',
+        appointmentNumber: 'MS-APT-40',
+        title: 'Spring clean-up',
+        type: 'SERVICE',
+        description: null,
+        status: 'SCHEDULED',
+        startAt: t.day(9, 13),
+        endAt: t.day(9, 16),
+        staffName: 'Jonah Whitfield',
+        location: null,
+        projectId: null,
+        cancellationReason: null,
+        updatedAt: t.day(-2),
+      },
+    ],
+    projects: [],
+    documents: [],
+    website: null,
+    notificationPrefs: {
+      id: 'npref_camille_ms',
+      emailEnabled: true,
+      smsEnabled: true,
+      pushEnabled: true,
+      quietHoursStart: null,
+      quietHoursEnd: null,
+      eventOverrides: {},
+    },
+    consents: [],
+    exports: [],
+    deletionRequest: null,
+    activityLog: [],
+    recentActivity: [],
+  };
+}

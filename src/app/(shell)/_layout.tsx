@@ -1,0 +1,5 @@
+import { AppShell } from '@/application/shell/app_shell';
+
+export default function ShellLayout() {
+  return <AppShell />;
+}

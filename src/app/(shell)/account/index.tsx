@@ -1,0 +1,5 @@
+import { AccountTab } from '@/application/shell/account_tab';
+
+export default function AccountRoute() {
+  return <AccountTab />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/application/shell/placeholders';
+
+export default function NotificationsRoute() {
+  return <RoutePlaceholder title="pageNotifications" testID="page-notifications" />;
+}

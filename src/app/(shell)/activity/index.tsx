@@ -1,0 +1,5 @@
+import { ActivityTab } from '@/application/shell/activity_tab';
+
+export default function ActivityRoute() {
+  return <ActivityTab />;
+}

@@ -1,0 +1,5 @@
+import { UnlockScreen } from '@/features/unlock/unlock_screen';
+
+export default function UnlockRoute() {
+  return <UnlockScreen />;
+}

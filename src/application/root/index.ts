@@ -1,0 +1,1 @@
+export { VelmoraApp } from './velmora_app';

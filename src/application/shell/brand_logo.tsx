@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n';
+import type { Brand } from '@/services/theme';
+import { useScaledFont } from '@/widgets';
+import { firstGrapheme } from './first_grapheme';
+
+/** The initial of the organisation, or of the product when the brand names none. */
+function InitialAvatar({ brand, size }: { readonly brand: Brand; readonly size: number }) {
+  const l10n = useAppLocalizations();
+  const font = useScaledFont('titleMedium');
+  const initial = firstGrapheme(brand.companyName ?? l10n.productName).toLocaleUpperCase(
+    l10n.localeName,
+  );
+  return (
+    <Avatar.Text
+      size={size}
+      label={initial}
+      maxFontSizeMultiplier={font.maxFontSizeMultiplier}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="brand-logo-initial"
+    />
+  );
+}
+
+/**
+ * The organisation's logo in a circle, through the image cache on disk; its initial while the
+ * image loads and when it cannot be loaded.
+ */
+export function BrandLogo({ brand, size }: { readonly brand: Brand; readonly size: number }) {
+  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const logoUrl = brand.logoUrl;
+  if (logoUrl === null || shown === 'failed') return <InitialAvatar brand={brand} size={size} />;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={circle}>
+      {shown === 'loading' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <InitialAvatar brand={brand} size={size} />
+        </View>
+      ) : null}
+      <View
+        style={[styles.logo, circle]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Image
+          source={{ uri: logoUrl }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setShown('loaded')}
+          onError={() => setShown('failed')}
+          testID="brand-logo-image"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The logo is drawn on white whatever the theme: logos are made for a light ground.
+  logo: { overflow: 'hidden', backgroundColor: 'white' },
+});

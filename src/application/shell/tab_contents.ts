@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from './placeholders';
+
+// What the tab roots host, one line each. Once a feature's view exists, its line becomes an
+// export of that view, for example:
+//   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
+
+export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
+export { InvoicesListView } from '@/features/invoices/invoices_list_view';
+export const QuotesListView: ComponentType = sectionPlaceholder(
+  'billingQuotes',
+  'placeholder-quotes',
+);
+export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
+  'billingPayments',
+  'placeholder-payments',
+);
+export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
+export const ProjectsListScreen: ComponentType = sectionPlaceholder(
+  'activityProjects',
+  'placeholder-projects',
+);
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
+export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
