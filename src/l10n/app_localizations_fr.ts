@@ -16,6 +16,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...ShellTextsFr,
   ...InvoicesTextsFr,
   ...DocumentsTextsFr,
+  ...HomeTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -100,6 +101,5 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
-  ...HomeTextsFr,
   ...PaymentsTextsFr,
 } as const satisfies AppLocalizations);
