@@ -17,6 +17,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...ShellTextsEn,
   ...InvoicesTextsEn,
   ...DocumentsTextsEn,
+  ...HomeTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -95,7 +96,6 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
-  ...HomeTextsEn,
   ...PaymentsTextsEn,
   ...CardsTextsEn,
 } as const);

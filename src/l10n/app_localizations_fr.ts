@@ -17,6 +17,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...ShellTextsFr,
   ...InvoicesTextsFr,
   ...DocumentsTextsFr,
+  ...HomeTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -101,7 +102,6 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
-  ...HomeTextsFr,
   ...PaymentsTextsFr,
   ...CardsTextsFr,
 } as const satisfies AppLocalizations);

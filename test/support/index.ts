@@ -1,6 +1,9 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
 export { appointmentJson, appointmentOf } from './appointment_fixtures';
+export { FakeDateTimePickers } from './fake_date_time_pickers';
 export { FakeSessionManager } from './fake_session_manager';
+export { homeRig, portalSettingsBody, type HomeRig } from './home_rig';
+export { renderHomeRoute } from './home_routes';
 export {
   API_BASE_PATH,
   startPortalServer,
@@ -35,6 +38,7 @@ export {
   type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
+export { isRefreshing, pullToRefresh, settleLists } from './list_gestures';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

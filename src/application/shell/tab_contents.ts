@@ -6,17 +6,14 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 // export of that view, for example:
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 
-export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
+export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 export const QuotesListView: ComponentType = sectionPlaceholder(
   'billingQuotes',
   'placeholder-quotes',
 );
 export { PaymentsHistoryView } from '@/features/payments/payments_history_view';
-export const AppointmentsListView: ComponentType = sectionPlaceholder(
-  'activityAppointments',
-  'placeholder-appointments',
-);
+export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
 export const ProjectsListScreen: ComponentType = sectionPlaceholder(
   'activityProjects',
   'placeholder-projects',

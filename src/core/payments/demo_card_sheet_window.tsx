@@ -31,6 +31,9 @@ export const showDemoCardSheet: DemoCardSheetPrompt = (merchantName) =>
     host.style.position = 'fixed';
     host.style.inset = '0';
     host.style.zIndex = '1000';
+    // The toolkit's views fill their parent as flex children.
+    host.style.display = 'flex';
+    host.style.flexDirection = 'column';
     document.body.appendChild(host);
     const root = reactDomClient().createRoot(host);
     const texts = lookupAppLocalizations(supportedLocaleOf(document.documentElement.lang) ?? 'en');

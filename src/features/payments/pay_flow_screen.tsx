@@ -9,6 +9,7 @@ import { useInvoiceScreenProtection } from '@/features/invoices/invoice_screen_p
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
 import { AppText, useAppTheme } from '@/widgets';
+import { DecorativeIcon } from './decorative_icon';
 import { payFlowControllerProvider } from './pay_flow_controller';
 import type { PayPhase } from './pay_flow_state';
 import { AmountStep, Failure, Processing, Success } from './pay_flow_views';
@@ -90,7 +91,10 @@ export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
       {phase === 'processing' ? null : (
         <Appbar.Header>
           {phase === 'success' ? null : (
-            <Appbar.BackAction
+            <Appbar.Action
+              icon={({ size, color }) => (
+                <DecorativeIcon source="arrow-left" size={size} color={color} />
+              )}
               accessibilityLabel={texts.pageBack}
               onPress={() => navigation.goBack()}
               testID="pay-flow-back"

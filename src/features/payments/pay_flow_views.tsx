@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiFailure } from '@/core/api';
 import type { Decimal } from '@/core/decimal';
@@ -13,6 +13,7 @@ import { InvoiceStatusBadge } from '@/features/invoices/invoice_status_badge';
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { useMotion } from '@/services/preferences/motion';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { DecorativeIcon } from './decorative_icon';
 import { PayAmountForm } from './pay_amount_form';
 import { payReference, receiptCurrency, type PayFlowState } from './pay_flow_state';
 
@@ -145,7 +146,7 @@ function GrowingCheck() {
   }, [duration, scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <Icon source="check-circle" size={72} color={theme.colors.primary} />
+      <DecorativeIcon source="check-circle" size={72} color={theme.colors.primary} />
     </Animated.View>
   );
 }
@@ -189,7 +190,10 @@ export function Success({ state, onDone, onViewInvoice }: SuccessProps) {
           </AppText>
         )}
         {state.settled && state.settledInvoice !== null ? (
-          <InvoiceStatusBadge status={state.settledInvoice.status} />
+          // The badge keeps to the start of its row; this row is as wide as the badge.
+          <View>
+            <InvoiceStatusBadge status={state.settledInvoice.status} />
+          </View>
         ) : (
           <AppText
             variant="bodyMedium"
@@ -229,7 +233,7 @@ export function Failure({ state, onRetry, onViewInvoice }: FailureProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="pay-flow-failure">
       <View style={styles.receipt}>
-        <Icon source="alert-circle-outline" size={72} color={theme.colors.error} />
+        <DecorativeIcon source="alert-circle-outline" size={72} color={theme.colors.error} />
         <AppText
           variant="headlineSmall"
           accessibilityRole="header"

@@ -5,16 +5,16 @@ import { useAppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 import { statusLabel } from './payment_labels';
 
-const FILL_OPACITY = 0.12;
-
-/** A payment's status as a pill: its label in the status colour on a faint fill of it. */
+/**
+ * A payment's status as a pill: its label in the status colour inside an outline of it. A fill
+ * of the colour behind the label would take the small text below the contrast it needs.
+ */
 export function PaymentStatusBadge({ status }: { readonly status: PaymentStatus }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const color = PaymentStatusColor.color(status, theme.statusColors);
   return (
-    <View style={styles.pill} testID={`payment-status-${status}`}>
-      <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: color }]} />
+    <View style={[styles.pill, { borderColor: color }]} testID={`payment-status-${status}`}>
       <AppText variant="labelSmall" style={[styles.label, { color }]}>
         {statusLabel(status, texts)}
       </AppText>
@@ -26,10 +26,9 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: 999,
-    overflow: 'hidden',
+    borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  fill: { opacity: FILL_OPACITY },
   label: { fontWeight: '600' },
 });

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
-import { statusLabel } from './payment_labels';
+import { DecorativeIcon } from './decorative_icon';
 import type { PaymentRowModel } from './payment_rows';
 import { PaymentStatusBadge } from './payment_status_badge';
 
@@ -15,19 +14,17 @@ interface PaymentTileProps {
 
 /** One payment of the history: how it was paid, how much, against what, and its status. */
 export const PaymentTile = memo(function PaymentTile({ row, onOpen }: PaymentTileProps) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { payment } = row;
   return (
     <TouchableRipple
       onPress={() => onOpen(row)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.amount}, ${row.methodLine}, ${statusLabel(payment.status, texts)}`}
       testID={`payment-tile-${payment.id}`}
       style={styles.tile}
     >
       <View style={styles.columns}>
-        <Icon source={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <DecorativeIcon source={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
         <View style={styles.lines}>
           <AppText variant="titleMedium" style={styles.amount}>
             {row.amount}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
@@ -70,6 +70,15 @@ function PaymentsList({ groups }: { readonly groups: readonly PaymentMonthGroup[
 
 /** The payments segment of the billing tab: the history by month, newest first. */
 export function PaymentsHistoryView() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <PaymentsHistoryContent />
+    </View>
+  );
+}
+
+function PaymentsHistoryContent() {
   const texts = useAppLocalizations();
   const container = useContainer();
   const history = useWatch(paymentsControllerProvider);
@@ -96,6 +105,7 @@ export function PaymentsHistoryView() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { paddingBottom: 24 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
 });
