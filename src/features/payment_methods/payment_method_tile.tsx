@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
+import { IconButton, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import type { PaymentMethodSummary } from '@/data/models/payment';
+import { DecorativeIcon } from '@/features/payments/decorative_icon';
 import { useAppLocalizations } from '@/l10n';
 import { AppText, showSheet, useAppTheme } from '@/widgets';
 import type { CardAction } from './card_action';
@@ -55,7 +56,7 @@ export function PaymentMethodTile({
         testID={`payment-method-${card.id}-row`}
       >
         <View style={styles.content}>
-          <Icon
+          <DecorativeIcon
             source="credit-card-outline"
             size={24}
             color={expired ? theme.colors.error : theme.colors.onSurfaceVariant}

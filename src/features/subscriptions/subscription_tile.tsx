@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { Subscription } from '@/data/models/subscription';
+import { DecorativeIcon } from '@/features/payments/decorative_icon';
 import { useAppLocalizations, type AppLocale } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 import {
@@ -49,7 +50,7 @@ export function SubscriptionTile({ subscription, onOpen }: SubscriptionTileProps
       right={() => (
         <View style={styles.trailing}>
           {status === null ? null : <AppText variant="labelMedium">{status}</AppText>}
-          <Icon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+          <DecorativeIcon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       )}
     />
