@@ -12,7 +12,8 @@ import { AppText, useAppTheme } from '@/widgets';
 import { DecorativeIcon } from './decorative_icon';
 import { payFlowControllerProvider } from './pay_flow_controller';
 import type { PayPhase } from './pay_flow_state';
-import { AmountStep, Failure, Processing, Success } from './pay_flow_views';
+import { PayAmountStep } from './pay_amount_step';
+import { Failure, NothingDue, Processing, Success } from './pay_flow_views';
 
 const BILLING = '/billing';
 
@@ -77,11 +78,19 @@ export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
   }, [invoiceId]);
 
   const phase = state.phase;
+  const start = (chosen: Decimal) => void controller.start(chosen);
+  if (phase === 'amount' && !state.nothingDue) {
+    return (
+      <View style={styles.page} testID="pay-flow">
+        <PayAmountStep invoiceId={invoiceId} initialAmount={state.amount} onSubmit={start} />
+      </View>
+    );
+  }
   const title = (
     <Appbar.Content
       title={
         <AppText variant="titleLarge" accessibilityRole="header">
-          {texts.payFlowTitle}
+          {texts.pagePayInvoice}
         </AppText>
       }
     />
@@ -103,13 +112,7 @@ export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
           {title}
         </Appbar.Header>
       )}
-      {phase === 'amount' ? (
-        <AmountStep
-          invoiceId={invoiceId}
-          state={state}
-          onSubmit={(chosen) => void controller.start(chosen)}
-        />
-      ) : null}
+      {phase === 'amount' ? <NothingDue /> : null}
       {phase === 'processing' ? <Processing /> : null}
       {phase === 'success' ? (
         <Success state={state} onDone={done} onViewInvoice={viewInvoice} />
