@@ -41,6 +41,33 @@ function useBackGuard(phase: PayPhase, leaving: { current: boolean }): void {
   }, [navigation, phase, leaving]);
 }
 
+/** The title bar of every phase but processing; the receipt's has no way back. */
+function PayFlowAppBar({ withBack }: { readonly withBack: boolean }) {
+  const texts = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header>
+      {withBack ? (
+        <Appbar.Action
+          icon={({ size, color }) => (
+            <DecorativeIcon source="arrow-left" size={size} color={color} />
+          )}
+          accessibilityLabel={texts.pageBack}
+          onPress={() => navigation.goBack()}
+          testID="pay-flow-back"
+        />
+      ) : null}
+      <Appbar.Content
+        title={
+          <AppText variant="titleLarge" accessibilityRole="header">
+            {texts.pagePayInvoice}
+          </AppText>
+        }
+      />
+    </Appbar.Header>
+  );
+}
+
 export interface PayFlowScreenProps {
   readonly invoiceId: string;
   /** The amount chosen before the screen opened; without one the screen asks for it. */
@@ -49,10 +76,8 @@ export interface PayFlowScreenProps {
 
 /** Pays one invoice by card, from the amount to the receipt. */
 export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const container = useContainer();
-  const navigation = useNavigation();
   const holder = payFlowControllerProvider({ invoiceId, amount });
   const state = useWatch(holder);
   const controller = container.read(holder.notifier);
@@ -86,32 +111,9 @@ export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
       </View>
     );
   }
-  const title = (
-    <Appbar.Content
-      title={
-        <AppText variant="titleLarge" accessibilityRole="header">
-          {texts.pagePayInvoice}
-        </AppText>
-      }
-    />
-  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="pay-flow">
-      {phase === 'processing' ? null : (
-        <Appbar.Header>
-          {phase === 'success' ? null : (
-            <Appbar.Action
-              icon={({ size, color }) => (
-                <DecorativeIcon source="arrow-left" size={size} color={color} />
-              )}
-              accessibilityLabel={texts.pageBack}
-              onPress={() => navigation.goBack()}
-              testID="pay-flow-back"
-            />
-          )}
-          {title}
-        </Appbar.Header>
-      )}
+      {phase === 'processing' ? null : <PayFlowAppBar withBack={phase !== 'success'} />}
       {phase === 'amount' ? <NothingDue /> : null}
       {phase === 'processing' ? <Processing /> : null}
       {phase === 'success' ? (
