@@ -190,9 +190,7 @@ describe('the shell', () => {
     );
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/billing');
-    await waitFor(() =>
-      expect(screen.getByTestId(/^payments-(loading|error|empty|list)$/)).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByTestId('payments-history')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('billing-sections')).toBeNull());
   });
 

@@ -1,7 +1,5 @@
 // The English texts of the pay flow, the payments history and the demo card sheet.
 export const PaymentsTextsEn = Object.freeze({
-  payFlowTitle: 'Pay invoice',
-  payFlowTryAgain: 'Try again',
   payFlowNothingDue: 'Nothing is left to pay on this invoice.',
   payFlowProcessingTitle: 'Processing payment',
   payFlowProcessingLine: "Don't close the app.",

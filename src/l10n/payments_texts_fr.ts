@@ -1,7 +1,5 @@
 // The French texts of the pay flow, the payments history and the demo card sheet.
 export const PaymentsTextsFr = Object.freeze({
-  payFlowTitle: 'Payer la facture',
-  payFlowTryAgain: 'Réessayer',
   payFlowNothingDue: 'Il ne reste rien à payer sur cette facture.',
   payFlowProcessingTitle: 'Traitement du paiement',
   payFlowProcessingLine: "Ne fermez pas l'application.",

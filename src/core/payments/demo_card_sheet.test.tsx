@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '@/l10n';
 import { DemoCardSheet } from './demo_card_sheet';
-import type { DemoSheetChoice } from './demo_stripe_gateway';
+import type { DemoSheetChoice } from './demo_card_intents';
 
 function showSheet(texts: AppLocalizations) {
   const chosen: DemoSheetChoice[] = [];

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n';
-import type { DemoSheetChoice } from './demo_stripe_gateway';
+import type { DemoSheetChoice } from './demo_card_intents';
 
 export interface DemoCardSheetProps {
   readonly merchantName: string;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookupAppLocalizations, supportedLocaleOf } from '@/l10n';
 import { DemoCardSheet } from './demo_card_sheet';
-import type { DemoCardSheetPrompt, DemoSheetChoice } from './demo_stripe_gateway';
+import type { DemoCardSheetPrompt, DemoSheetChoice } from './demo_card_intents';
 
 interface ReactRoot {
   render(node: ReactNode): void;

@@ -1,6 +1,7 @@
 import { classifyStripeException } from '@/core/errors';
 import { reply, startPortalServer, type PortalServer } from '../../../test/support';
-import { DemoStripeGateway, type DemoSheetChoice } from './demo_stripe_gateway';
+import type { DemoSheetChoice } from './demo_card_intents';
+import { DemoStripeGateway } from './demo_stripe_gateway';
 import { CardSheetError } from './stripe_gateway';
 
 const SECRET = 'pi_demo_7_secret_s3cr3t';

@@ -8,10 +8,12 @@
  */
 export { DemoCardSheet, type DemoCardSheetProps } from './demo_card_sheet';
 export {
-  DemoStripeGateway,
+  settleDemoIntent,
   type DemoCardSheetPrompt,
+  type DemoIntentKind,
   type DemoSheetChoice,
-} from './demo_stripe_gateway';
+} from './demo_card_intents';
+export { DemoStripeGateway } from './demo_stripe_gateway';
 export {
   CardSheetError,
   stripeGatewayProvider,

@@ -12,7 +12,8 @@ import { AppText, useAppTheme } from '@/widgets';
 import { DecorativeIcon } from './decorative_icon';
 import { payFlowControllerProvider } from './pay_flow_controller';
 import type { PayPhase } from './pay_flow_state';
-import { AmountStep, Failure, Processing, Success } from './pay_flow_views';
+import { PayAmountStep } from './pay_amount_step';
+import { Failure, NothingDue, Processing, Success } from './pay_flow_views';
 
 const BILLING = '/billing';
 
@@ -40,6 +41,33 @@ function useBackGuard(phase: PayPhase, leaving: { current: boolean }): void {
   }, [navigation, phase, leaving]);
 }
 
+/** The title bar of every phase but processing; the receipt's has no way back. */
+function PayFlowAppBar({ withBack }: { readonly withBack: boolean }) {
+  const texts = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header>
+      {withBack ? (
+        <Appbar.Action
+          icon={({ size, color }) => (
+            <DecorativeIcon source="arrow-left" size={size} color={color} />
+          )}
+          accessibilityLabel={texts.pageBack}
+          onPress={() => navigation.goBack()}
+          testID="pay-flow-back"
+        />
+      ) : null}
+      <Appbar.Content
+        title={
+          <AppText variant="titleLarge" accessibilityRole="header">
+            {texts.pagePayInvoice}
+          </AppText>
+        }
+      />
+    </Appbar.Header>
+  );
+}
+
 export interface PayFlowScreenProps {
   readonly invoiceId: string;
   /** The amount chosen before the screen opened; without one the screen asks for it. */
@@ -48,10 +76,8 @@ export interface PayFlowScreenProps {
 
 /** Pays one invoice by card, from the amount to the receipt. */
 export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const container = useContainer();
-  const navigation = useNavigation();
   const holder = payFlowControllerProvider({ invoiceId, amount });
   const state = useWatch(holder);
   const controller = container.read(holder.notifier);
@@ -77,39 +103,18 @@ export function PayFlowScreen({ invoiceId, amount }: PayFlowScreenProps) {
   }, [invoiceId]);
 
   const phase = state.phase;
-  const title = (
-    <Appbar.Content
-      title={
-        <AppText variant="titleLarge" accessibilityRole="header">
-          {texts.payFlowTitle}
-        </AppText>
-      }
-    />
-  );
+  const start = (chosen: Decimal) => void controller.start(chosen);
+  if (phase === 'amount' && !state.nothingDue) {
+    return (
+      <View style={styles.page} testID="pay-flow">
+        <PayAmountStep invoiceId={invoiceId} initialAmount={state.amount} onSubmit={start} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="pay-flow">
-      {phase === 'processing' ? null : (
-        <Appbar.Header>
-          {phase === 'success' ? null : (
-            <Appbar.Action
-              icon={({ size, color }) => (
-                <DecorativeIcon source="arrow-left" size={size} color={color} />
-              )}
-              accessibilityLabel={texts.pageBack}
-              onPress={() => navigation.goBack()}
-              testID="pay-flow-back"
-            />
-          )}
-          {title}
-        </Appbar.Header>
-      )}
-      {phase === 'amount' ? (
-        <AmountStep
-          invoiceId={invoiceId}
-          state={state}
-          onSubmit={(chosen) => void controller.start(chosen)}
-        />
-      ) : null}
+      {phase === 'processing' ? null : <PayFlowAppBar withBack={phase !== 'success'} />}
+      {phase === 'amount' ? <NothingDue /> : null}
       {phase === 'processing' ? <Processing /> : null}
       {phase === 'success' ? (
         <Success state={state} onDone={done} onViewInvoice={viewInvoice} />

@@ -3,18 +3,14 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiFailure } from '@/core/api';
-import type { Decimal } from '@/core/decimal';
 import { failureMessage, stripeFailureMessage } from '@/core/errors';
 import { CurrencyFormatter } from '@/core/money';
-import { useContainer, useWatch } from '@/core/state';
 import type { Timestamp } from '@/core/time';
-import { invoiceDetailControllerProvider } from '@/features/invoices/invoice_detail_controller';
 import { InvoiceStatusBadge } from '@/features/invoices/invoice_status_badge';
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { useMotion } from '@/services/preferences/motion';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
 import { DecorativeIcon } from './decorative_icon';
-import { PayAmountForm } from './pay_amount_form';
 import { payReference, receiptCurrency, type PayFlowState } from './pay_flow_state';
 
 const SUCCESS_ICON_GROWTH_MS = 500;
@@ -43,62 +39,14 @@ function failureText(state: PayFlowState, texts: AppLocalizations): string {
   return failureMessage(failure, texts);
 }
 
-interface AmountStepProps {
-  readonly invoiceId: string;
-  readonly state: PayFlowState;
-  readonly onSubmit: (amount: Decimal) => void;
-}
-
-/** How much to pay, against the invoice as the detail holder has it. */
-export function AmountStep({ invoiceId, state, onSubmit }: AmountStepProps) {
+/** The last attempt found the invoice paid meanwhile, so it charged nothing. */
+export function NothingDue() {
   const texts = useAppLocalizations();
-  const container = useContainer();
-  const invoice = useWatch(invoiceDetailControllerProvider(invoiceId));
-  if (state.nothingDue) {
-    return (
-      <View style={styles.centred} testID="pay-flow-nothing-due">
-        <AppText variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
-          {texts.payFlowNothingDue}
-        </AppText>
-      </View>
-    );
-  }
-  if (invoice.hasValue) {
-    const { amountDue, currency } = invoice.requireValue();
-    return (
-      <ScrollView keyboardShouldPersistTaps="handled" testID="pay-flow-amount">
-        <PayAmountForm
-          amountDue={amountDue}
-          currency={currency}
-          initialAmount={state.amount}
-          onSubmit={onSubmit}
-        />
-      </ScrollView>
-    );
-  }
-  if (invoice.hasError) {
-    const failure =
-      invoice.error instanceof ApiFailure
-        ? invoice.error
-        : new ApiFailure({ code: 'UNKNOWN_ERROR', message: 'unknown' });
-    return (
-      <View style={styles.centred} testID="pay-flow-amount-error">
-        <AppText variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
-          {failureMessage(failure, texts)}
-        </AppText>
-        <AppButton
-          mode="contained-tonal"
-          onPress={() => container.invalidate(invoiceDetailControllerProvider(invoiceId))}
-          testID="pay-flow-amount-retry"
-        >
-          {texts.payFlowTryAgain}
-        </AppButton>
-      </View>
-    );
-  }
   return (
-    <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel={texts.payFlowTitle} />
+    <View style={styles.centred} testID="pay-flow-nothing-due">
+      <AppText variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+        {texts.payFlowNothingDue}
+      </AppText>
     </View>
   );
 }

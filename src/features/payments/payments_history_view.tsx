@@ -72,7 +72,10 @@ function PaymentsList({ groups }: { readonly groups: readonly PaymentMonthGroup[
 export function PaymentsHistoryView() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="payments-history"
+    >
       <PaymentsHistoryContent />
     </View>
   );
