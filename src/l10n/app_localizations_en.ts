@@ -1,7 +1,9 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { CardsTextsEn } from './cards_texts_en';
 import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
+import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { QuotesTextsEn } from './quotes_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
@@ -96,4 +98,6 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...PaymentsTextsEn,
+  ...CardsTextsEn,
 } as const);

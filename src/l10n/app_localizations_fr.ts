@@ -1,8 +1,10 @@
 import { AuthTextsFr } from './auth_texts_fr';
+import { CardsTextsFr } from './cards_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { DocumentsTextsFr } from './documents_texts_fr';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
+import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
 import { QuotesTextsFr } from './quotes_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
@@ -102,4 +104,6 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
+  ...PaymentsTextsFr,
+  ...CardsTextsFr,
 } as const satisfies AppLocalizations);
