@@ -1,6 +1,7 @@
 import { AuthTextsEn } from './auth_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { SecurityTextsEn } from './security_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -12,6 +13,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...WidgetsTextsEn,
   ...ShellTextsEn,
   ...InvoicesTextsEn,
+  ...SecurityTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

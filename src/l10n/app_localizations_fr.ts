@@ -2,6 +2,7 @@ import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { SecurityTextsFr } from './security_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -12,6 +13,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...WidgetsTextsFr,
   ...ShellTextsFr,
   ...InvoicesTextsFr,
+  ...SecurityTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
