@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 import { authRepositoryProvider } from '@/data/repositories/auth_repository';
-import { securityNoRetry } from './security_no_retry';
+import { securityNoRetry } from './sessions_controller';
 
 /**
  * A password change: false until a change is accepted, true after. An accepted change expires
