@@ -1,4 +1,4 @@
-// The texts of the security pages: the menu, the password change, sessions and activity.
+// The texts of the security and privacy pages of the account area.
 export const SecurityTextsEn = Object.freeze({
   securityTitle: 'Security',
   securityChangePassword: 'Change password',
@@ -45,4 +45,25 @@ export const SecurityTextsEn = Object.freeze({
   activityEntityAppointment: 'Appointment',
   activityEntityQuote: 'Quote',
   activityEntityDocument: 'Document',
+  privacyTitle: 'Privacy & data',
+  privacyCrashHeader: 'Crash reporting',
+  privacyCrashTitle: 'Share crash reports',
+  privacyCrashSubtitle:
+    'Helps us fix problems faster. Crash reports never include amounts, invoices, names, or account details, and nothing is sent without your consent.',
+  privacyConsentsHeader: 'Data consents',
+  privacyConsentsExplanation:
+    'Choose what your organization may use your data for. Withdrawing a consent is recorded immediately.',
+  privacyConsentsLoading: 'Loading consents…',
+  privacyGeneralFailure: 'Something went wrong. Please try again.',
+  privacyRetry: 'Retry',
+  privacyConsentFailed: "Couldn't update that consent. Please try again.",
+  privacyExportHeader: 'Export my data',
+  privacyDeleteHeader: 'Delete my account',
+  privacyPurposeMarketing: 'Marketing communications',
+  privacyPurposeAnalytics: 'Analytics',
+  privacyPurposeServiceDelivery: 'Service delivery',
+  privacyPurposeCustomerSupport: 'Customer support',
+  privacyPurposeBilling: 'Billing',
+  privacyPurposeLegalCompliance: 'Legal compliance',
+  privacyPurposeSecurity: 'Security',
 });

@@ -6,7 +6,7 @@ type SecurityTexts = {
     : (typeof SecurityTextsEn)[Key];
 };
 
-// The French texts of the security pages: exactly the keys of the English ones.
+// The French texts of the security and privacy pages: exactly the keys of the English ones.
 export const SecurityTextsFr: SecurityTexts = Object.freeze({
   securityTitle: 'Sécurité',
   securityChangePassword: 'Changer le mot de passe',
@@ -53,4 +53,25 @@ export const SecurityTextsFr: SecurityTexts = Object.freeze({
   activityEntityAppointment: 'Rendez-vous',
   activityEntityQuote: 'Soumission',
   activityEntityDocument: 'Document',
+  privacyTitle: 'Confidentialité et données',
+  privacyCrashHeader: 'Rapports de plantage',
+  privacyCrashTitle: 'Partager les rapports de plantage',
+  privacyCrashSubtitle:
+    "Nous aide à corriger les problèmes plus vite. Les rapports n'incluent jamais de montants, de factures, de noms ni de détails de compte, et rien n'est envoyé sans votre consentement.",
+  privacyConsentsHeader: 'Consentements',
+  privacyConsentsExplanation:
+    'Choisissez les usages que votre organisation peut faire de vos données. Tout retrait de consentement est enregistré immédiatement.',
+  privacyConsentsLoading: 'Chargement des consentements…',
+  privacyGeneralFailure: "Une erreur s'est produite. Veuillez réessayer.",
+  privacyRetry: 'Réessayer',
+  privacyConsentFailed: 'Impossible de mettre à jour ce consentement. Veuillez réessayer.',
+  privacyExportHeader: 'Exporter mes données',
+  privacyDeleteHeader: 'Supprimer mon compte',
+  privacyPurposeMarketing: 'Communications marketing',
+  privacyPurposeAnalytics: 'Analytique',
+  privacyPurposeServiceDelivery: 'Prestation de services',
+  privacyPurposeCustomerSupport: 'Soutien à la clientèle',
+  privacyPurposeBilling: 'Facturation',
+  privacyPurposeLegalCompliance: 'Conformité légale',
+  privacyPurposeSecurity: 'Sécurité',
 });
