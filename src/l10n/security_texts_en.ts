@@ -66,4 +66,23 @@ export const SecurityTextsEn = Object.freeze({
   privacyPurposeBilling: 'Billing',
   privacyPurposeLegalCompliance: 'Legal compliance',
   privacyPurposeSecurity: 'Security',
+  deletionText:
+    "Ask your organization to permanently delete your account and personal data. Deletion isn't immediate: a request opens a review with a 30-day grace period (some financial records must be retained by law).",
+  deletionRequestButton: 'Request account deletion',
+  deletionDuplicate: 'A deletion request is already in progress for your account.',
+  deletionReasonTitle: 'Request account deletion?',
+  deletionReasonText:
+    'Your organization will review and carry out the deletion within 30 days. You can contact them to cancel during that grace period. Records required by law (such as invoices) may be retained.',
+  deletionReasonLabel: 'Reason (optional)',
+  deletionReasonCount: (count: number, limit: number): string => `${count}/${limit}`,
+  deletionCancel: 'Cancel',
+  deletionContinue: 'Continue',
+  deletionConfirmTitle: 'Are you sure?',
+  deletionConfirmMessage:
+    'This submits a permanent deletion request and signs you out everywhere. Do you want to proceed?',
+  deletionConfirmButton: 'Yes, delete my account',
+  deletionRequestedHeading: 'Deletion requested',
+  deletionRequestedText:
+    "Your request was received. Your organization will complete the deletion within 30 days; contact them if you change your mind. You'll be signed out now.",
+  deletionSignOut: 'Sign out',
 });

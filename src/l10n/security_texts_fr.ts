@@ -74,4 +74,23 @@ export const SecurityTextsFr: SecurityTexts = Object.freeze({
   privacyPurposeBilling: 'Facturation',
   privacyPurposeLegalCompliance: 'Conformité légale',
   privacyPurposeSecurity: 'Sécurité',
+  deletionText:
+    "Demandez à votre organisation de supprimer définitivement votre compte et vos données personnelles. La suppression n'est pas immédiate : la demande ouvre un examen avec un délai de grâce de 30 jours (certains documents financiers doivent être conservés par la loi).",
+  deletionRequestButton: 'Demander la suppression du compte',
+  deletionDuplicate: 'Une demande de suppression est déjà en cours pour votre compte.',
+  deletionReasonTitle: 'Demander la suppression du compte?',
+  deletionReasonText:
+    'Votre organisation examinera et effectuera la suppression dans un délai de 30 jours. Vous pouvez la contacter pour annuler pendant ce délai de grâce. Les documents exigés par la loi (comme les factures) peuvent être conservés.',
+  deletionReasonLabel: 'Raison (facultatif)',
+  deletionReasonCount: (count: number, limit: number): string => `${count}/${limit}`,
+  deletionCancel: 'Annuler',
+  deletionContinue: 'Continuer',
+  deletionConfirmTitle: 'Êtes-vous certain?',
+  deletionConfirmMessage:
+    'Ceci soumet une demande de suppression permanente et vous déconnecte partout. Voulez-vous continuer?',
+  deletionConfirmButton: 'Oui, supprimer mon compte',
+  deletionRequestedHeading: 'Suppression demandée',
+  deletionRequestedText:
+    "Votre demande a été reçue. Votre organisation effectuera la suppression dans un délai de 30 jours; contactez-la si vous changez d'avis. Vous allez maintenant être déconnecté.",
+  deletionSignOut: 'Se déconnecter',
 });

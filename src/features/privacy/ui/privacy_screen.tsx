@@ -8,6 +8,7 @@ import { portalSettingsProvider } from '@/services/portal';
 import { AppText } from '@/widgets';
 import { ConsentsSection } from './consents_section';
 import { CrashReportingTile } from './crash_reporting_tile';
+import { DeleteAccountSection } from './delete_account_section';
 
 function SectionHeader({ title }: { readonly title: string }) {
   return (
@@ -35,6 +36,8 @@ export function PrivacyScreen() {
             <ConsentsSection />
           </>
         ) : null}
+        <SectionHeader title={l10n.privacyDeleteHeader} />
+        <DeleteAccountSection />
       </ScrollView>
     </TitledPage>
   );
