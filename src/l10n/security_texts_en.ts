@@ -85,4 +85,17 @@ export const SecurityTextsEn = Object.freeze({
   deletionRequestedText:
     "Your request was received. Your organization will complete the deletion within 30 days; contact them if you change your mind. You'll be signed out now.",
   deletionSignOut: 'Sign out',
+  exportText:
+    'Get a copy of everything your organization holds about you (invoices, quotes, payments, appointments, and more).',
+  exportChecking: 'Checking export status…',
+  exportRequestButton: 'Request my data',
+  exportReadyHeading: 'Your export is ready',
+  exportCompletedPrefix: 'Completed ',
+  exportReadyNote:
+    "The file is delivered straight to this device — it isn't kept on the server, so save it somewhere safe.",
+  exportSaveButton: 'Save or share',
+  exportFailedText: 'The export failed. Please try again.',
+  exportPreparing: 'Preparing your export…',
+  exportCheckAgain: 'Check again',
+  exportSaveFailed: "Couldn't save the export file. Please try again.",
 });

@@ -93,4 +93,17 @@ export const SecurityTextsFr: SecurityTexts = Object.freeze({
   deletionRequestedText:
     "Votre demande a été reçue. Votre organisation effectuera la suppression dans un délai de 30 jours; contactez-la si vous changez d'avis. Vous allez maintenant être déconnecté.",
   deletionSignOut: 'Se déconnecter',
+  exportText:
+    'Obtenez une copie de toutes les données que votre organisation détient à votre sujet (factures, soumissions, paiements, rendez-vous, etc.).',
+  exportChecking: "Vérification de l'état de l'export…",
+  exportRequestButton: 'Demander mes données',
+  exportReadyHeading: 'Votre export est prêt',
+  exportCompletedPrefix: 'Terminé le ',
+  exportReadyNote:
+    "Le fichier est livré directement sur cet appareil — il n'est pas conservé sur le serveur, alors enregistrez-le en lieu sûr.",
+  exportSaveButton: 'Enregistrer ou partager',
+  exportFailedText: "L'export a échoué. Veuillez réessayer.",
+  exportPreparing: 'Préparation de votre export…',
+  exportCheckAgain: 'Vérifier à nouveau',
+  exportSaveFailed: "Impossible d'enregistrer le fichier d'export. Veuillez réessayer.",
 });

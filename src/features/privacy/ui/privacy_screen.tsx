@@ -9,6 +9,7 @@ import { AppText } from '@/widgets';
 import { ConsentsSection } from './consents_section';
 import { CrashReportingTile } from './crash_reporting_tile';
 import { DeleteAccountSection } from './delete_account_section';
+import { ExportSection } from './export_section';
 
 function SectionHeader({ title }: { readonly title: string }) {
   return (
@@ -36,6 +37,8 @@ export function PrivacyScreen() {
             <ConsentsSection />
           </>
         ) : null}
+        <SectionHeader title={l10n.privacyExportHeader} />
+        <ExportSection />
         <SectionHeader title={l10n.privacyDeleteHeader} />
         <DeleteAccountSection />
       </ScrollView>
