@@ -1,6 +1,9 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { DocumentsTextsEn } from './documents_texts_en';
+import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { QuotesTextsEn } from './quotes_texts_en';
 import { SecurityTextsEn } from './security_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
@@ -13,6 +16,9 @@ export const AppLocalizationsEn = Object.freeze({
   ...WidgetsTextsEn,
   ...ShellTextsEn,
   ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
+  ...HomeTextsEn,
+  ...QuotesTextsEn,
   ...SecurityTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:

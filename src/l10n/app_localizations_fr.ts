@@ -1,7 +1,10 @@
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { DocumentsTextsFr } from './documents_texts_fr';
+import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { QuotesTextsFr } from './quotes_texts_fr';
 import { SecurityTextsFr } from './security_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
@@ -13,6 +16,9 @@ export const AppLocalizationsFr = Object.freeze({
   ...WidgetsTextsFr,
   ...ShellTextsFr,
   ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
+  ...HomeTextsFr,
+  ...QuotesTextsFr,
   ...SecurityTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:

@@ -8,10 +8,7 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 
 export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';
-export const QuotesListView: ComponentType = sectionPlaceholder(
-  'billingQuotes',
-  'placeholder-quotes',
-);
+export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
   'billingPayments',
   'placeholder-payments',
@@ -20,12 +17,6 @@ export const AppointmentsListView: ComponentType = sectionPlaceholder(
   'activityAppointments',
   'placeholder-appointments',
 );
-export const ProjectsListScreen: ComponentType = sectionPlaceholder(
-  'activityProjects',
-  'placeholder-projects',
-);
-export const DocumentsListScreen: ComponentType = sectionPlaceholder(
-  'activityDocuments',
-  'placeholder-documents',
-);
+export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
