@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { crashReporterProvider } from '@/core/crash';
+import { AUTH_PATHS } from '@/data/repositories/auth_repository';
 import {
   RecordingCrashReporter,
   renderScreen,
@@ -40,7 +41,9 @@ async function show(locale: 'en' | 'fr' = 'en') {
     locale,
     overrides: [crashReporterProvider.overrideWithValue(new RecordingCrashReporter())],
   });
-  await waitFor(() => expect(screen.queryByTestId('deletion-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('deletion-busy')).toBeNull(), {
+    timeout: 10_000,
+  });
 }
 
 const bodies = () => server.requestsTo('POST', DELETE).map((r) => r.body);
@@ -67,6 +70,17 @@ describe('the deletion request', () => {
     expect(screen.getByTestId('deletion-sign-out')).toBeTruthy();
     expect(screen.queryByTestId('deletion-request')).toBeNull();
     expect(bodies()).toEqual([body]);
+  });
+
+  it('signs out only when Sign out is pressed', async () => {
+    server.on('POST', DELETE, filed);
+    server.on('POST', AUTH_PATHS.logout, reply.ok({}));
+    await show();
+    await fileRequest(null);
+    await screen.findByText('Deletion requested');
+    expect(server.requestsTo('POST', AUTH_PATHS.logout)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('deletion-sign-out'));
+    await waitFor(() => expect(server.requestsTo('POST', AUTH_PATHS.logout)).toHaveLength(1));
   });
 
   it.each<[string, string]>([

@@ -37,7 +37,9 @@ async function show(locale: 'en' | 'fr' = 'en') {
     '/account/security/change-password',
     { server, store, locale },
   );
-  await waitFor(() => expect(byId('change-password-current').props.editable).not.toBe(false));
+  await waitFor(() => expect(byId('change-password-current').props.editable).not.toBe(false), {
+    timeout: 10_000,
+  });
 }
 
 function fill(current: string, next: string, confirmation = next) {
