@@ -6,6 +6,7 @@ import { InvoicesTextsEn } from './invoices_texts_en';
 import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { QuotesTextsEn } from './quotes_texts_en';
+import { SecurityTextsEn } from './security_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -20,6 +21,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...DocumentsTextsEn,
   ...HomeTextsEn,
   ...QuotesTextsEn,
+  ...SecurityTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

@@ -7,6 +7,7 @@ import { InvoicesTextsFr } from './invoices_texts_fr';
 import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
 import { QuotesTextsFr } from './quotes_texts_fr';
+import { SecurityTextsFr } from './security_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -20,6 +21,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...DocumentsTextsFr,
   ...HomeTextsFr,
   ...QuotesTextsFr,
+  ...SecurityTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
