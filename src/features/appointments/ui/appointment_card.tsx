@@ -45,7 +45,6 @@ export const AppointmentCard = memo(function AppointmentCard({
       style={theme.cardShape}
       onPress={() => onOpen(appointment)}
       accessibilityRole="button"
-      accessibilityLabel={`${appointment.title}, ${when}`}
       testID={`appointment-card-${appointment.id}`}
     >
       <Card.Content style={styles.content}>
