@@ -3,6 +3,7 @@ import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { QuotesTextsEn } from './quotes_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -16,6 +17,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...InvoicesTextsEn,
   ...DocumentsTextsEn,
   ...HomeTextsEn,
+  ...QuotesTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

@@ -4,6 +4,7 @@ import { DocumentsTextsFr } from './documents_texts_fr';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { QuotesTextsFr } from './quotes_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -16,6 +17,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...InvoicesTextsFr,
   ...DocumentsTextsFr,
   ...HomeTextsFr,
+  ...QuotesTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',

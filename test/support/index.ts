@@ -16,6 +16,9 @@ export { describeRepositoryFailures, type RepositoryCall } from './repository_fa
 export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { ManualClock } from './manual_clock';
+export { projectJson } from './project_fixtures';
+export { pullToRefresh } from './pull_to_refresh';
+export { quoteJson } from './quote_fixtures';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
@@ -29,7 +32,7 @@ export {
   type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
-export { isRefreshing, pullToRefresh, settleLists } from './list_gestures';
+export { settleLists } from './settle_lists';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

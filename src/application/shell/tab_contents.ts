@@ -8,18 +8,12 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 
 export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';
-export const QuotesListView: ComponentType = sectionPlaceholder(
-  'billingQuotes',
-  'placeholder-quotes',
-);
+export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
   'billingPayments',
   'placeholder-payments',
 );
 export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
-export const ProjectsListScreen: ComponentType = sectionPlaceholder(
-  'activityProjects',
-  'placeholder-projects',
-);
+export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
 export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;

@@ -388,7 +388,7 @@ describe('rescheduling', () => {
       'POST',
       RESCHEDULE,
       reply.after(
-        300,
+        1_500,
         reply.ok({
           appointment: appointmentJson('a', {
             scheduledStart: '2026-03-20T14:00:00Z',
@@ -416,7 +416,9 @@ describe('rescheduling', () => {
     expect(await screen.findByRole('button', { name: 'Cancel appointment' })).toBeDisabled();
     press('Cancel appointment');
     expect(screen.queryByTestId('reason-sheet')).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Reschedule' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reschedule' })).toBeEnabled(), {
+      timeout: 5_000,
+    });
     expect(
       screen.getByText('Friday, March 20, 2026\n10:00 AM – 11:30 AM · 90 min'),
     ).toBeOnTheScreen();
