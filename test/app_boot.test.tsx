@@ -173,13 +173,13 @@ describe('the shell', () => {
     rig.open('/billing');
     await waitFor(() => expect(screen.getByTestId('billing-sections-quotes')).toBeTruthy());
     fireEvent.press(screen.getByTestId('billing-sections-quotes'));
-    await waitFor(() => expect(screen.getByTestId('placeholder-quotes')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('quotes-view')).toBeTruthy());
     server.on('GET', SETTINGS, reply.ok(settings({ quotesEnabled: false })));
     act(() => rig.app.container.invalidate(portalSettingsProvider));
     await waitFor(() => expect(screen.getByTestId('invoices-list')).toBeTruthy());
     server.on('GET', SETTINGS, reply.ok(settings()));
     act(() => rig.app.container.invalidate(portalSettingsProvider));
-    await waitFor(() => expect(screen.getByTestId('placeholder-quotes')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('quotes-view')).toBeTruthy());
   });
 
   test('with invoices and quotes off the billing tab shows the payments without a switcher', async () => {

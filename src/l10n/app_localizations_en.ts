@@ -4,6 +4,7 @@ import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
 import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
+import { QuotesTextsEn } from './quotes_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -17,6 +18,8 @@ export const AppLocalizationsEn = Object.freeze({
   ...InvoicesTextsEn,
   ...DocumentsTextsEn,
   ...HomeTextsEn,
+  ...QuotesTextsEn,
+  ...PaymentsTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -95,5 +98,4 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
-  ...PaymentsTextsEn,
 } as const);

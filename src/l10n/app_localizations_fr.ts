@@ -5,6 +5,7 @@ import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
 import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
+import { QuotesTextsFr } from './quotes_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -17,6 +18,8 @@ export const AppLocalizationsFr = Object.freeze({
   ...InvoicesTextsFr,
   ...DocumentsTextsFr,
   ...HomeTextsFr,
+  ...QuotesTextsFr,
+  ...PaymentsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -101,5 +104,4 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
-  ...PaymentsTextsFr,
 } as const satisfies AppLocalizations);

@@ -19,6 +19,9 @@ export { paymentJson } from './payment_fixtures';
 export { BreadcrumbRecorder } from './breadcrumb_recorder';
 export { cardSheetError, FakeStripeGateway, type ShownSheet } from './fake_stripe_gateway';
 export { ManualClock } from './manual_clock';
+export { projectJson } from './project_fixtures';
+export { pullToRefresh } from './pull_to_refresh';
+export { quoteJson } from './quote_fixtures';
 export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
@@ -32,7 +35,7 @@ export {
   type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
-export { isRefreshing, pullToRefresh, settleLists } from './list_gestures';
+export { isRefreshing, settleLists } from './list_gestures';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

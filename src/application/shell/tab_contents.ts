@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from './placeholders';
+import { AccountHubPlaceholder, type AccountHubProps } from './placeholders';
 
 // What the tab roots host, one line each. Once a feature's view exists, its line becomes an
 // export of that view, for example:
@@ -8,15 +8,9 @@ import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from 
 
 export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';
-export const QuotesListView: ComponentType = sectionPlaceholder(
-  'billingQuotes',
-  'placeholder-quotes',
-);
+export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export { PaymentsHistoryView } from '@/features/payments/payments_history_view';
 export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
-export const ProjectsListScreen: ComponentType = sectionPlaceholder(
-  'activityProjects',
-  'placeholder-projects',
-);
+export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
 export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
