@@ -22,7 +22,11 @@ function OverdueChip({ amount }: { readonly amount: Decimal }) {
   const theme = useAppTheme();
   const danger = theme.statusColors.colorOf('danger');
   return (
-    <View style={styles.overdue} testID="dashboard-overdue">
+    <View
+      style={[styles.overdue, { backgroundColor: theme.colors.surface }]}
+      testID="dashboard-overdue"
+    >
+      {/* The tint lies on the page's surface, not on the card's, so the text keeps its contrast. */}
       <View style={[StyleSheet.absoluteFill, styles.pill, { backgroundColor: danger }]} />
       <AppText variant="labelLarge" style={{ color: danger }}>
         {texts.dashboardOverdue(dashboardMoney(amount, null, texts.localeName))}
