@@ -35,7 +35,7 @@ export {
   type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
-export { isRefreshing, settleLists } from './list_gestures';
+export { settleLists } from './settle_lists';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

@@ -8,7 +8,7 @@ import { AppText, useAppTheme } from '@/widgets';
 import { appointmentCardWhen } from './appointment_dates';
 import { appointmentPlaceOf } from './appointment_place';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
-import { DecorativeIcon } from '@/features/dashboard/ui/decorative_icon';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface AppointmentCardProps {
   readonly appointment: Appointment;
@@ -19,7 +19,7 @@ function Line({ icon, text }: { readonly icon: string; readonly text: string }) 
   const theme = useAppTheme();
   return (
     <View style={styles.line}>
-      <DecorativeIcon name={icon} size={18} color={theme.colors.onSurfaceVariant} />
+      <DecorativeIcon source={icon} size={18} color={theme.colors.onSurfaceVariant} />
       <AppText variant="bodyMedium" style={styles.lineText}>
         {text}
       </AppText>

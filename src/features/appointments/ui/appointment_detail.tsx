@@ -9,7 +9,7 @@ import { appointmentPlaceOf } from './appointment_place';
 import { InfoRow } from './info_row';
 import { useAppointmentActions } from './use_appointment_actions';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
-import { decorativeIcon } from '@/features/dashboard/ui/decorative_icon';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /** "Tuesday, March 10, 2026" over "10:00 AM – 11:30 AM · 90 min", in local time. */
 function whenText(appointment: Appointment, texts: AppLocalizations): string {

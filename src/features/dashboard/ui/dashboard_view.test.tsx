@@ -12,7 +12,6 @@ import {
 import {
   homeRig,
   invoiceJson,
-  isRefreshing,
   portalSettingsBody,
   pullToRefresh,
   renderHomeRoute,
@@ -362,20 +361,17 @@ describe('recent activity', () => {
 describe('pull-to-refresh', () => {
   test('reloads all three sections, then does nothing until 10 s have passed', async () => {
     await shownDashboard();
-    const list = screen.getByTestId('dashboard');
-    await pullToRefresh(list);
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     const counts = () =>
       [KPIS, OVERVIEW, ACTIVITY].map((path) => server.requestsTo('GET', path).length);
     expect(counts()).toEqual([2, 2, 2]);
 
     act(() => rig.clock.advance(5_000));
-    await pullToRefresh(screen.getByTestId('dashboard'));
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     expect(counts()).toEqual([2, 2, 2]);
 
     act(() => rig.clock.advance(5_000));
-    await pullToRefresh(screen.getByTestId('dashboard'));
+    await pullToRefresh();
     await waitFor(() => expect(counts()).toEqual([3, 3, 3]));
     await settled();
   });
@@ -391,8 +387,7 @@ describe('pull-to-refresh', () => {
     server.on('GET', ACTIVITY, activity({ id: 'a', type: 'PAYMENT', description: 'Paid' }), failed);
     await shownDashboard();
     await screen.findByText('Paid');
-    await pullToRefresh(screen.getByTestId('dashboard'));
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     expect(screen.getByText('$7.00')).toBeOnTheScreen();
     expect(screen.getByText('1 invoice')).toBeOnTheScreen();
     expect(screen.getByText('Paid')).toBeOnTheScreen();

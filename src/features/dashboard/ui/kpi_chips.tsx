@@ -11,7 +11,7 @@ import { useFeatureSwitches } from './feature_switches';
 import { SectionError } from './section_error';
 import { SkeletonBlock } from './skeleton_block';
 import { useNavigation } from './use_navigation';
-import { decorativeIcon } from './decorative_icon';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface CountChip {
   readonly key: string;

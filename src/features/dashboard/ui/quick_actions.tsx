@@ -5,7 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppButton } from '@/widgets';
 import { useFeatureSwitches } from './feature_switches';
 import { useNavigation } from './use_navigation';
-import { decorativeIcon } from './decorative_icon';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface QuickAction {
   readonly key: string;

@@ -5,7 +5,7 @@ import { useStillShown } from '@/features/auth/ui/use_still_shown';
 import { AppButton } from '@/widgets';
 import { dateTimePickersProvider } from './date_time_pickers';
 import type { DateFieldProps, TimeFieldProps } from './picker_fields_props';
-import { decorativeIcon } from '@/features/dashboard/ui/decorative_icon';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /**
  * One dialog at a time: a second tap while the platform's dialog is on its way would open a
