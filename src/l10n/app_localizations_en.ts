@@ -22,6 +22,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...HomeTextsEn,
   ...QuotesTextsEn,
   ...SecurityTextsEn,
+  ...PaymentsTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

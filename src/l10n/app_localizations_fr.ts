@@ -22,6 +22,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...HomeTextsFr,
   ...QuotesTextsFr,
   ...SecurityTextsFr,
+  ...PaymentsTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
