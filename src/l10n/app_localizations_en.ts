@@ -1,3 +1,4 @@
+import { AccountTextsEn } from './account_texts_en';
 import { AuthTextsEn } from './auth_texts_en';
 import { selectPlural } from './plural';
 import { ShellTextsEn } from './shell_texts_en';
@@ -10,6 +11,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
+  ...AccountTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

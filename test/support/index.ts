@@ -31,3 +31,10 @@ export {
   type AppRig,
   type AppRigOptions,
 } from './app_rig';
+export {
+  letAnswersLand,
+  letAnswersLandAfterEach,
+  portalSettingsJson,
+  renderSignedInScreen,
+  type SignedInScreenOptions,
+} from './signed_in_screen';

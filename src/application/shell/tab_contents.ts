@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from './placeholders';
+import { sectionPlaceholder } from './placeholders';
 
 // What the tab roots host, one line each. Once a feature's view exists, its line becomes an
 // export of that view, for example:
@@ -31,4 +31,4 @@ export const DocumentsListScreen: ComponentType = sectionPlaceholder(
   'activityDocuments',
   'placeholder-documents',
 );
-export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
+export { AccountHubScreen } from '@/features/account';
