@@ -35,6 +35,8 @@ export {
   letAnswersLand,
   letAnswersLandAfterEach,
   portalSettingsJson,
+  renderSignedInRoutes,
   renderSignedInScreen,
+  type RenderedSignedInScreen,
   type SignedInScreenOptions,
 } from './signed_in_screen';

@@ -1,7 +1,13 @@
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { ExpoRoot } from 'expo-router';
+import { store as routerStore } from 'expo-router/build/global-state/router-store';
+import { getMockContext } from 'expo-router/testing-library';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { routerProvider } from '@/application/router/router_provider';
+import { useWatch } from '@/core/state';
+import { Authenticated, authStateProvider } from '@/features/auth';
+import { showAppToast } from '@/widgets';
 
 import { storedSession } from './app_rig';
 import { MemorySecureStore } from './memory_secure_store';
@@ -37,18 +43,35 @@ export interface SignedInScreenOptions extends Omit<RenderScreenOptions, 'server
   readonly user?: Record<string, unknown>;
 }
 
+export interface RenderedSignedInScreen extends RenderedScreen {
+  /** The path shown now, without its query. */
+  pathname(): string;
+}
+
 /**
- * Renders a screen for a customer of organisation "org-1" whose session is stored, against the
- * stand-in server: the user record and the portal settings are scripted from the options, and
- * every other request reaches the routes the test scripts.
- *
- *     const { getByText } = renderSignedInScreen(<ProfileScreen />, server);
+ * Shows the pages once the stored session is back, as the app's route gate does; with it the
+ * router, whose sign-in transition loads the organisation's settings.
  */
-export function renderSignedInScreen(
-  ui: ReactElement,
+function SignedInGate({ children }: { readonly children: ReactNode }) {
+  useWatch(routerProvider);
+  const auth = useWatch(authStateProvider);
+  return auth.value instanceof Authenticated ? <>{children}</> : null;
+}
+
+/**
+ * Opens `location` among `routes` (route files by their path below src/app, such as
+ * "account/profile") for a customer of organisation "org-1" whose session is stored, against
+ * the stand-in server: the user record and the portal settings are scripted from the options,
+ * and every other request reaches the routes the test scripts.
+ *
+ *     renderSignedInRoutes({ 'account/index': Hub, 'account/profile': Profile }, '/account', server);
+ */
+export function renderSignedInRoutes(
+  routes: Readonly<Record<string, ComponentType>>,
+  location: string,
   server: PortalServer,
   options: SignedInScreenOptions = {},
-): RenderedScreen {
+): RenderedSignedInScreen {
   server.on(
     'GET',
     '/customer-auth/me',
@@ -63,10 +86,24 @@ export function renderSignedInScreen(
   for (const [key, value] of Object.entries(storedSession())) {
     if (!store.values.has(key)) store.values.set(key, value);
   }
-  const rendered = renderScreen(ui, { ...options, server, store });
-  // As in the app, the router's sign-in transition loads the organisation once the session is back.
-  rendered.stateContainer.read(routerProvider);
-  return rendered;
+  // Route files load at once, as the testing library of expo-router does it.
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const rendered = renderScreen(
+    <SignedInGate>
+      <ExpoRoot context={getMockContext({ ...routes })} location={location} />
+    </SignedInGate>,
+    { ...options, server, store },
+  );
+  return Object.assign(rendered, { pathname: () => routerStore.getRouteInfo().pathname });
+}
+
+/** `renderSignedInRoutes` with `ui` as the one page, at "/". */
+export function renderSignedInScreen(
+  ui: ReactElement,
+  server: PortalServer,
+  options: SignedInScreenOptions = {},
+): RenderedSignedInScreen {
+  return renderSignedInRoutes({ index: () => ui }, '/', server, options);
 }
 
 /**
@@ -78,10 +115,15 @@ export function letAnswersLand(ms = 50): Promise<void> {
 }
 
 /**
- * `letAnswersLand` after each test of the enclosing group. Call it inside a `describe`: a
- * group's own after-each steps run before the testing library's clean-up, whose flush of
- * pending work would otherwise meet the answers outside act().
+ * `letAnswersLand` after each test of the enclosing group, then the notices still shown are
+ * taken away. Call it inside a `describe`: a group's own after-each steps run before the
+ * testing library's clean-up, whose flush of pending work would otherwise meet the answers
+ * outside act().
  */
 export function letAnswersLandAfterEach(): void {
-  afterEach(() => letAnswersLand());
+  afterEach(async () => {
+    await letAnswersLand();
+    // A notice posted while no host is mounted waits for the next one: the next test's screen.
+    act(() => showAppToast('').hide());
+  });
 }

@@ -86,7 +86,6 @@ function AddressForm({ address }: { readonly address: BillingAddress | null }) {
   const fieldLabels = labels(isCanada(fields.country), texts);
 
   const save = (): void => {
-    if (saveAction.isRunning()) return;
     const found = fieldErrors(fields, texts);
     setErrors(found);
     if (Object.keys(found).length > 0) return;

@@ -32,7 +32,6 @@ function ProfileForm({ profile }: { readonly profile: CustomerProfile }) {
   }, [container]);
 
   const save = (): void => {
-    if (saveAction.isRunning()) return;
     const valid = isValidPhone(phone);
     setPhoneError(valid ? null : texts.profilePhoneInvalid);
     if (!valid) return;

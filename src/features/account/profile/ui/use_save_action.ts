@@ -11,8 +11,6 @@ export interface SaveAction {
    * save starts, so its notice still shows after the page has closed.
    */
   run(save: () => Promise<void>, savedText: string, failureText: (error: unknown) => string): void;
-  /** Whether a save is running now, before the page has rebuilt to show it. */
-  isRunning(): boolean;
 }
 
 /** The saving state of a page that saves a form. */
@@ -44,6 +42,5 @@ export function useSaveAction(): SaveAction {
     },
     [],
   );
-  const isRunning = useCallback(() => running.current, []);
-  return { saving, run, isRunning };
+  return { saving, run };
 }
