@@ -8,19 +8,26 @@ export function SecurePaymentsTile() {
   const texts = useAppLocalizations();
   const container = useContainer();
   const pref = useWatch(securePaymentsPrefProvider);
+
+  const change = async (enabled: boolean): Promise<void> => {
+    try {
+      await container.read(securePaymentsPrefProvider.notifier).setEnabled(enabled);
+    } catch {
+      // Nothing was stored, and the switch keeps showing what is.
+      return;
+    }
+    // Payment screens ask for the holder's loaded value, which a write does not replace:
+    // loading it again from the store hands the new position to the next one that opens.
+    container.invalidate(securePaymentsPrefProvider);
+  };
+
   return (
     <SwitchRow
       title={texts.settingsSecurePayments}
       subtitle={texts.settingsSecurePaymentsSubtitle}
       value={pref.value ?? true}
-      disabled={pref.isLoading}
-      onValueChange={(enabled) =>
-        // A refused write leaves the stored position, which the switch keeps showing.
-        void container
-          .read(securePaymentsPrefProvider.notifier)
-          .setEnabled(enabled)
-          .catch(() => undefined)
-      }
+      disabled={pref.isLoading && !pref.hasValue}
+      onValueChange={(enabled) => void change(enabled)}
       testID="settings-secure-payments"
     />
   );
