@@ -32,6 +32,7 @@ export {
   type AppRigOptions,
 } from './app_rig';
 export {
+  allowForLoadedMachine,
   letAnswersLand,
   letAnswersLandAfterEach,
   portalSettingsJson,

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 import { store as routerStore } from 'expo-router/build/global-state/router-store';
 import { getMockContext } from 'expo-router/testing-library';
@@ -126,4 +126,13 @@ export function letAnswersLandAfterEach(): void {
     // A notice posted while no host is mounted waits for the next one: the next test's screen.
     act(() => showAppToast('').hide());
   });
+}
+
+/**
+ * Gives the screen tests of a file room for a loaded machine: a screen that answers over real
+ * HTTP may take several seconds to settle while the other test files run beside it.
+ */
+export function allowForLoadedMachine(): void {
+  configure({ asyncUtilTimeout: 5_000 });
+  jest.setTimeout(30_000);
 }

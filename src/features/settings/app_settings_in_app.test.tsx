@@ -8,6 +8,7 @@ import { screenProtectionProvider } from '@/core/platform/screen_protection';
 import { secureScreenProvider } from '@/core/platform/secure_screen';
 import { themeProvider } from '@/services/theme';
 import {
+  allowForLoadedMachine,
   appRig,
   letAnswersLandAfterEach,
   reply,
@@ -23,6 +24,8 @@ import { FakeScreenProtection } from '../../../test/support/platform_fakes';
 jest.mock('@/app/+native-intent', () => ({
   redirectSystemPath: ({ path }: { path: string }) => path,
 }));
+
+allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

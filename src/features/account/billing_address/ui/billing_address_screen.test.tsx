@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { profileControllerProvider } from '../../profile/controllers/profile_controller';
 import { ProfileScreen } from '../../profile/ui/profile_screen';
 import {
+  allowForLoadedMachine,
   letAnswersLandAfterEach,
   renderSignedInRoutes,
   renderSignedInScreen,
@@ -35,6 +36,8 @@ function profileJson(billingAddress: unknown = HELD_ADDRESS): Record<string, unk
     billingAddress,
   };
 }
+
+allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

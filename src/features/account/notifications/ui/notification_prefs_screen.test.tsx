@@ -5,6 +5,7 @@ import { portalSettingsProvider } from '@/services/portal';
 import { AppText } from '@/widgets';
 
 import {
+  allowForLoadedMachine,
   letAnswersLandAfterEach,
   portalSettingsJson,
   renderSignedInRoutes,
@@ -25,6 +26,8 @@ const BILLING = [
   'PAYMENT_RECEIVED',
   'QUOTE_CREATED',
 ];
+
+allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { AppButton, AppText } from '@/widgets';
 import {
+  allowForLoadedMachine,
   letAnswersLandAfterEach,
   renderSignedInScreen,
   reply,
@@ -30,6 +31,8 @@ function profileJson(changes: Record<string, unknown> = {}): Record<string, unkn
     ...changes,
   };
 }
+
+allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {
