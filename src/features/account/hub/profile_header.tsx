@@ -17,7 +17,7 @@ export function ProfileHeader() {
   const letter = useScaledFont('titleLarge');
   return (
     <View style={styles.row} testID="account-hub-header">
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <Avatar.Text
           size={56}
           label={avatarLetter(name, email)}

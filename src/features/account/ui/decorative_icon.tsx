@@ -12,7 +12,7 @@ export function DecorativeIcon({
   readonly color: string;
 }) {
   return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View aria-hidden>
       <Icon source={source} size={size} color={color} />
     </View>
   );

@@ -25,7 +25,7 @@ export function RadioRow({
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.row}
       testID={testID}
     >

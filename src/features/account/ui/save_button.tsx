@@ -21,7 +21,7 @@ export function SaveButton({
       disabled={saving}
       loading={saving}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: saving, busy: saving }}
+      aria-busy={saving}
       style={styles.wide}
       testID={testID}
     >

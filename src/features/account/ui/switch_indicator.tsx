@@ -13,11 +13,7 @@ export function SwitchIndicator({
   readonly disabled: boolean;
 }) {
   return (
-    <View
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <View pointerEvents="none" aria-hidden>
       <Switch value={value} disabled={disabled} />
     </View>
   );

@@ -39,7 +39,8 @@ export function SwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={subtitle ?? undefined}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       style={[styles.row, inset ? styles.inset : null]}
       testID={testID}
     >

@@ -28,6 +28,12 @@ export function TextSizeSlider({
   const writes = useRef(0);
   const shown = dragged ?? stored;
   const percent = textScalePercent(shown);
+  const spokenValue = {
+    min: textScalePercent(MIN_TEXT_SCALE),
+    max: textScalePercent(MAX_TEXT_SCALE),
+    now: percent,
+    text: texts.settingsTextSizeSpoken(percent),
+  };
 
   const change = (scale: number): void => {
     setDragged(scale);
@@ -53,18 +59,17 @@ export function TextSizeSlider({
         maximumTrackTintColor={theme.colors.surfaceVariant}
         thumbTintColor={theme.colors.primary}
         accessibilityLabel={texts.settingsTextSize}
-        accessibilityValue={{
-          min: textScalePercent(MIN_TEXT_SCALE),
-          max: textScalePercent(MAX_TEXT_SCALE),
-          now: percent,
-          text: texts.settingsTextSizeSpoken(percent),
-        }}
+        accessibilityValue={spokenValue}
+        // The browser reads these, not the value above.
+        aria-valuemin={spokenValue.min}
+        aria-valuemax={spokenValue.max}
+        aria-valuenow={spokenValue.now}
+        aria-valuetext={spokenValue.text}
         testID="settings-text-size"
       />
       <AppText
         variant="labelLarge"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        aria-hidden
         style={styles.value}
         testID="settings-text-size-value"
       >

@@ -44,7 +44,7 @@ export function ThemeModeChoice({
             onPress={() => onChange(mode)}
             accessibilityRole="radio"
             accessibilityLabel={label(texts)}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[
               styles.segment,
               index > 0 ? [styles.divided, { borderColor: theme.colors.outline }] : null,

@@ -5,13 +5,7 @@ import type { TextInput } from 'react-native-paper';
 import { useContainer } from '@/core/state';
 import type { BillingAddress } from '@/data/models/customer_profile';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import {
-  AppText,
-  AppTextInput,
-  errorMessageOf,
-  useAppTheme,
-  type AppTextInputProps,
-} from '@/widgets';
+import { AppText, AppTextInput, errorMessageOf, useAppTheme } from '@/widgets';
 import {
   profileControllerProvider,
   type BillingAddressInput,
@@ -20,6 +14,7 @@ import { ProfileValueGate } from '../../profile/ui/profile_value_gate';
 import { useSaveAction } from '../../profile/ui/use_save_action';
 import { AccountPage } from '../../ui/account_page';
 import { SaveButton } from '../../ui/save_button';
+import { ADDRESS_AUTOFILL } from '../address_autofill';
 import { countryFieldError, isCanada, requiredFieldError } from '../address_rules';
 
 type AddressPart = keyof BillingAddressInput;
@@ -30,15 +25,6 @@ const PARTS: readonly AddressPart[] = ['line1', 'line2', 'city', 'region', 'post
 const DEFAULT_COUNTRY = 'CA';
 
 type Input = ComponentRef<typeof TextInput>;
-
-const AUTOFILL: Record<AddressPart, AppTextInputProps['autoComplete']> = {
-  line1: 'address-line1',
-  line2: 'address-line2',
-  city: 'postal-address-locality',
-  region: 'postal-address-region',
-  postalCode: 'postal-code',
-  country: 'country',
-};
 
 /** The fields as the page opens: the held address, or empty fields in Canada. */
 function initialFields(address: BillingAddress | null): Fields {
@@ -125,7 +111,7 @@ function AddressForm({ address }: { readonly address: BillingAddress | null }) {
             value={fields[part]}
             onChangeText={(text) => setFields((current) => ({ ...current, [part]: text }))}
             errorText={errors[part] ?? null}
-            autoComplete={AUTOFILL[part]}
+            autoComplete={ADDRESS_AUTOFILL[part]}
             returnKeyType={next === undefined ? 'done' : 'next'}
             submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
             onSubmitEditing={() => (next === undefined ? save() : inputs.current[next]?.focus())}

@@ -67,9 +67,10 @@ function positions(): Record<string, boolean> {
     'Project updates via Email',
     'Project updates via SMS',
   ];
-  return Object.fromEntries(
-    names.map((name) => [name, switchNamed(name).props.accessibilityState.checked === true]),
+  const on = new Set(
+    screen.queryAllByRole('switch', { checked: true }).map((row) => row.props.accessibilityLabel),
   );
+  return Object.fromEntries(names.map((name) => [name, on.has(name)]));
 }
 
 describe('what the switches show', () => {
