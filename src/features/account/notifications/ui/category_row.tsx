@@ -11,12 +11,12 @@ import { SwitchRow } from '../../ui/switch_row';
 import { categoryEnabled } from '../notification_matrix';
 
 // The channels this page offers; push travels unchanged.
-export const PAGE_CHANNELS = Object.freeze([
+const PAGE_CHANNELS = Object.freeze([
   'email',
   'sms',
 ] as const satisfies readonly NotificationChannel[]);
 
-export function channelLabel(channel: NotificationChannel, texts: AppLocalizations): string {
+function channelLabel(channel: NotificationChannel, texts: AppLocalizations): string {
   return channel === 'sms' ? texts.notificationsSms : texts.notificationsEmail;
 }
 
