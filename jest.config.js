@@ -6,6 +6,10 @@ const esmPackages = ['@noble/hashes', '@material/material-color-utilities'];
 module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/test/global_setup.js',
+  setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
+  // Screen tests drive the real router against a real local server; under a full parallel run
+  // the slowest of them need more than the default five seconds.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/test', '<rootDir>/demo'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>

@@ -77,7 +77,9 @@ export async function ensureWebExport(outDir = 'dist'): Promise<boolean> {
   if (existsSync(join(target, 'index.html')) && existsSync(stampPath)) {
     if (readFileSync(stampPath, 'utf8') === stamp) return false;
   }
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target], {
+  // Metro's transform cache does not key on the build-time settings that app.config.js reads,
+  // so a cached build can carry another build's settings (no API base URL, say): start clean.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target], {
     ...process.env,
     ...settings,
     EXPO_NO_TYPESCRIPT_SETUP: '1',

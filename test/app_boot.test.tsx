@@ -173,13 +173,13 @@ describe('the shell', () => {
     rig.open('/billing');
     await waitFor(() => expect(screen.getByTestId('billing-sections-quotes')).toBeTruthy());
     fireEvent.press(screen.getByTestId('billing-sections-quotes'));
-    await waitFor(() => expect(screen.getByTestId('placeholder-quotes')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('quotes-view')).toBeTruthy());
     server.on('GET', SETTINGS, reply.ok(settings({ quotesEnabled: false })));
     act(() => rig.app.container.invalidate(portalSettingsProvider));
-    await waitFor(() => expect(screen.getByTestId('placeholder-invoices')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('invoices-list')).toBeTruthy());
     server.on('GET', SETTINGS, reply.ok(settings()));
     act(() => rig.app.container.invalidate(portalSettingsProvider));
-    await waitFor(() => expect(screen.getByTestId('placeholder-quotes')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('quotes-view')).toBeTruthy());
   });
 
   test('with invoices and quotes off the billing tab shows the payments without a switcher', async () => {
@@ -197,7 +197,7 @@ describe('the shell', () => {
   test('choosing the current tab while a detail page is open returns to its root', async () => {
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/billing/invoices/inv%2F1');
-    await waitFor(() => expect(screen.getByTestId('page-invoice-detail')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('invoice-detail')).toBeTruthy());
     // The bar takes presses once it has been laid out.
     fireEvent(screen.getByTestId('shell-tab-bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },

@@ -1,6 +1,10 @@
 import { AccountTextsEn } from './account_texts_en';
 import { AuthTextsEn } from './auth_texts_en';
+import { DocumentsTextsEn } from './documents_texts_en';
+import { HomeTextsEn } from './home_texts_en';
+import { InvoicesTextsEn } from './invoices_texts_en';
 import { selectPlural } from './plural';
+import { QuotesTextsEn } from './quotes_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -11,6 +15,10 @@ export const AppLocalizationsEn = Object.freeze({
   ...AuthTextsEn,
   ...WidgetsTextsEn,
   ...ShellTextsEn,
+  ...InvoicesTextsEn,
+  ...DocumentsTextsEn,
+  ...HomeTextsEn,
+  ...QuotesTextsEn,
   ...AccountTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:

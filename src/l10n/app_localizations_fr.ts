@@ -1,7 +1,11 @@
 import { AccountTextsFr } from './account_texts_fr';
 import { AuthTextsFr } from './auth_texts_fr';
 import type { AppLocalizations } from './app_localizations';
+import { DocumentsTextsFr } from './documents_texts_fr';
+import { HomeTextsFr } from './home_texts_fr';
+import { InvoicesTextsFr } from './invoices_texts_fr';
 import { selectPlural } from './plural';
+import { QuotesTextsFr } from './quotes_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -11,6 +15,10 @@ export const AppLocalizationsFr = Object.freeze({
   ...AuthTextsFr,
   ...WidgetsTextsFr,
   ...ShellTextsFr,
+  ...InvoicesTextsFr,
+  ...DocumentsTextsFr,
+  ...HomeTextsFr,
+  ...QuotesTextsFr,
   ...AccountTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:

@@ -1,4 +1,5 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
+export { appointmentJson, appointmentOf } from './appointment_fixtures';
 export { FakeSessionManager } from './fake_session_manager';
 export {
   API_BASE_PATH,
@@ -9,18 +10,29 @@ export {
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
+export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
+export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { ManualClock } from './manual_clock';
+export { projectJson } from './project_fixtures';
+export { pullToRefresh } from './pull_to_refresh';
+export { quoteJson } from './quote_fixtures';
+export { renderRoutes, type RenderedRouteSet } from './render_routes';
 export { SleepingPhone } from './sleeping_phone';
 export {
-  FakeMailApp,
+  CLIENT_FAULT,
+  RefusableLinkOpener,
   sessionBody,
   signedOutRig,
-  unreadableFailure,
+  untilTrue,
+  holdAppTimers,
   verifiedLinkBody,
+  type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';
+export { renderDocumentsRoutes } from './documents_routes';
 export {
   appRig,
   FakeDeviceAuthentication,

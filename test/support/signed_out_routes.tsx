@@ -24,8 +24,7 @@ export interface RenderedRoutes extends RenderedScreen {
 
 /**
  * Opens `location` among the signed-out routes (the app's own route files) and a stand-in home
- * tab whose header reads "Home", with the rig's container. The router's matchers of
- * expo-router's testing library work on the result: `expect(rendered).toHavePathname('/home')`.
+ * tab whose header reads "Home", with the rig's container.
  */
 export function renderSignedOutRoute(
   location: string,

@@ -1,7 +1,7 @@
-import { authClockProvider } from '@/features/auth/auth_clock';
-import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import { appLifecycleProvider } from '@/core/platform/app_lifecycle';
 import type { Override } from '@/core/state';
+import { authClockProvider } from '@/features/auth/auth_clock';
+import { FakeAppPlatform } from './platform_fakes';
 
 /**
  * The app's clock and lifecycle as a phone that can be put away: `sleep` moves the wall clock on
@@ -10,20 +10,13 @@ import type { Override } from '@/core/state';
  */
 export class SleepingPhone {
   private sleptMs = 0;
-  private readonly resumeListeners = new Set<() => void>();
+  private readonly platform = new FakeAppPlatform();
 
   readonly clock = (): number => Date.now() + this.sleptMs;
 
-  readonly lifecycle: AppLifecycle = {
-    onResumed: (listener) => {
-      this.resumeListeners.add(listener);
-      return () => this.resumeListeners.delete(listener);
-    },
-  };
-
   /** How many listeners wait for the app to come back. */
   get resumeListenerCount(): number {
-    return this.resumeListeners.size;
+    return this.platform.resumeListeners.size;
   }
 
   sleep(ms: number): void {
@@ -31,13 +24,13 @@ export class SleepingPhone {
   }
 
   wake(): void {
-    for (const listener of [...this.resumeListeners]) listener();
+    this.platform.resume();
   }
 
   get overrides(): Override[] {
     return [
       authClockProvider.overrideWithValue(this.clock),
-      appLifecycleProvider.overrideWithValue(this.lifecycle),
+      appLifecycleProvider.overrideWithValue(this.platform),
     ];
   }
 }

@@ -7,14 +7,8 @@ import { sectionPlaceholder } from './placeholders';
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 
 export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
-export const InvoicesListView: ComponentType = sectionPlaceholder(
-  'billingInvoices',
-  'placeholder-invoices',
-);
-export const QuotesListView: ComponentType = sectionPlaceholder(
-  'billingQuotes',
-  'placeholder-quotes',
-);
+export { InvoicesListView } from '@/features/invoices/invoices_list_view';
+export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
 export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
   'billingPayments',
   'placeholder-payments',
@@ -23,12 +17,6 @@ export const AppointmentsListView: ComponentType = sectionPlaceholder(
   'activityAppointments',
   'placeholder-appointments',
 );
-export const ProjectsListScreen: ComponentType = sectionPlaceholder(
-  'activityProjects',
-  'placeholder-projects',
-);
-export const DocumentsListScreen: ComponentType = sectionPlaceholder(
-  'activityDocuments',
-  'placeholder-documents',
-);
+export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
+export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export { AccountHubScreen } from '@/features/account';

@@ -6,7 +6,6 @@
 export { Authenticated, Authenticating, Unauthenticated, type AuthState } from './auth_state';
 export { AuthStateNotifier, authBootstrapProvider, authStateProvider } from './auth_state_notifier';
 export { authClockProvider } from './auth_clock';
-export { mailAppOpenerProvider, type MailAppOpener } from './mail_app_opener';
 export {
   MagicLinkRequestController,
   magicLinkRequestControllerProvider,

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { WebsiteServicesScreen } from '@/features/website_services/ui/website_services_screen';
 
 export default function WebsiteServicesRoute() {
-  return <RoutePlaceholder title="pageWebsiteServices" testID="page-website-services" />;
+  return <WebsiteServicesScreen />;
 }

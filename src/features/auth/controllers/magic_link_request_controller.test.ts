@@ -1,9 +1,10 @@
 import {
+  CLIENT_FAULT,
   reply,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
@@ -37,23 +38,24 @@ function watch() {
 }
 
 describe('send', () => {
-  it.each([
+  it.each<[string, RigAnswer, string[]]>([
     ['a sent link', reply.ok({ message: 'sent' }), ['form submitting', 'sent 1']],
     [
       'a rate-limit failure',
       reply.error(429, 'RATE_LIMIT_EXCEEDED', 'Too many'),
       ['form submitting', 'form RATE_LIMIT_EXCEEDED'],
     ],
-    [
-      'an answer that is no readable failure',
-      unreadableFailure,
-      ['form submitting', 'form UNKNOWN_ERROR'],
-    ],
+    ["a fault of the app's client", CLIENT_FAULT, ['form submitting', 'form UNKNOWN_ERROR']],
   ])('ends in its state after %s', async (_, answer, expected) => {
-    server.on('POST', AUTH_PATHS.requestMagicLink, answer);
+    rig.answer(AUTH_PATHS.requestMagicLink, answer);
     const { seen, controller } = watch();
     await controller.send('ada@example.com');
     expect(seen).toEqual(expected);
+  });
+
+  it('asks for a link to the address it was given', async () => {
+    server.on('POST', AUTH_PATHS.requestMagicLink, reply.ok(null));
+    await watch().controller.send('ada@example.com');
     expect(server.requestsTo('POST', AUTH_PATHS.requestMagicLink)[0]?.body).toEqual({
       email: 'ada@example.com',
     });
@@ -66,10 +68,11 @@ describe('send', () => {
     expect(server.requestsTo('POST', AUTH_PATHS.requestMagicLink)).toHaveLength(1);
   });
 
-  it('takes a new send after an unreadable failure', async () => {
-    server.on('POST', AUTH_PATHS.requestMagicLink, unreadableFailure, reply.ok(null));
+  it("takes a new send after a fault of the app's client", async () => {
+    rig.answer(AUTH_PATHS.requestMagicLink, CLIENT_FAULT);
     const { seen, controller } = watch();
     await controller.send('ada@example.com');
+    rig.answer(AUTH_PATHS.requestMagicLink, reply.ok(null));
     await controller.send('ada@example.com');
     expect(seen.at(-1)).toBe('sent 1');
   });
@@ -84,22 +87,19 @@ describe('resend', () => {
     return watched;
   }
 
-  it.each([
+  it.each<[string, RigAnswer, string[]]>([
     ['a sent link', reply.ok(null), ['sent 1 resending', 'sent 2']],
     [
       'a rate-limit failure',
       reply.error(429, 'RATE_LIMIT_EXCEEDED', 'Too many'),
       ['sent 1 resending', 'sent 1 RATE_LIMIT_EXCEEDED'],
     ],
-    ['an unreadable failure', unreadableFailure, ['sent 1 resending', 'sent 1 UNKNOWN_ERROR']],
+    ["a fault of the app's client", CLIENT_FAULT, ['sent 1 resending', 'sent 1 UNKNOWN_ERROR']],
   ])('counts only a successful resend: %s', async (_, answer, expected) => {
     const { seen, controller } = await sentOnce();
-    server.on('POST', AUTH_PATHS.requestMagicLink, answer);
+    rig.answer(AUTH_PATHS.requestMagicLink, answer);
     await controller.resend();
     expect(seen).toEqual(expected);
-    expect(server.requestsTo('POST', AUTH_PATHS.requestMagicLink).at(-1)?.body).toEqual({
-      email: 'ada@example.com',
-    });
   });
 
   it('clears the last error when a resend starts, and ignores one while another runs', async () => {

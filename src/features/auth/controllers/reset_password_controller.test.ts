@@ -1,9 +1,10 @@
 import {
+  CLIENT_FAULT,
   reply,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
@@ -39,7 +40,7 @@ function watch() {
   return { seen, controller: rig.container.read(resetPasswordControllerProvider.notifier) };
 }
 
-it.each([
+it.each<[string, RigAnswer, string]>([
   ['a changed password', reply.ok({ message: 'changed' }), 'ResetPasswordSuccess'],
   [
     'a refused token',
@@ -47,21 +48,20 @@ it.each([
     'ResetPasswordFailed(failure: ApiFailure(TOKEN_EXPIRED, HTTP 400): expired [ref: req-test])',
   ],
   [
-    'an unreadable failure, which ends the busy state all the same',
-    unreadableFailure,
+    "a fault of the app's client, which ends the busy state all the same",
+    CLIENT_FAULT,
     'ResetPasswordFailed(failure: ApiFailure(UNKNOWN_ERROR): Password reset failed unexpectedly)',
   ],
 ])('ends after %s', async (_, answer, last) => {
-  server.on('POST', AUTH_PATHS.resetPassword, answer);
+  rig.answer(AUTH_PATHS.resetPassword, answer);
   const { seen, controller } = watch();
   await controller.submit(values);
   expect(seen).toEqual(['ResetPasswordSubmitting', last]);
-  expect(server.requestsTo('POST', AUTH_PATHS.resetPassword)[0]?.body).toEqual(values);
 });
 
 it('sends one request for two presses while a reset runs', async () => {
   server.on('POST', AUTH_PATHS.resetPassword, reply.after(30, reply.ok(null)));
   const { controller } = watch();
   await Promise.all([controller.submit(values), controller.submit(values)]);
-  expect(server.requestsTo('POST', AUTH_PATHS.resetPassword)).toHaveLength(1);
+  expect(server.requestsTo('POST', AUTH_PATHS.resetPassword).map((r) => r.body)).toEqual([values]);
 });

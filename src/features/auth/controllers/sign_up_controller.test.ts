@@ -1,10 +1,11 @@
 import {
+  CLIENT_FAULT,
   reply,
   sessionBody,
   signedOutRig,
   startPortalServer,
-  unreadableFailure,
   type PortalServer,
+  type RigAnswer,
   type SignedOutRig,
 } from '../../../../test/support';
 import { ACCESS_TOKEN_KEY } from '@/core/auth/session_manager';
@@ -60,7 +61,7 @@ it('creates the account with the values as given and signs in', async () => {
   expect(await authState()).toBeInstanceOf(Authenticated);
 });
 
-it.each([
+it.each<[string, RigAnswer, string]>([
   [
     'keeps the failure of the server',
     reply.error(422, 'VALIDATION_ERROR', 'invalid', { details: { email: 'Taken' } }),
@@ -72,12 +73,12 @@ it.each([
     'SignUpFailed(failure: ApiFailure(UNKNOWN_ERROR): Unexpected sign-up response)',
   ],
   [
-    'turns an unreadable failure into the fixed unknown failure',
-    unreadableFailure,
+    "turns a fault of the app's client into the fixed unknown failure",
+    CLIENT_FAULT,
     'SignUpFailed(failure: ApiFailure(UNKNOWN_ERROR): Unexpected sign-up response)',
   ],
 ])('%s', async (_, answer, failed) => {
-  server.on('POST', AUTH_PATHS.signUp, answer);
+  rig.answer(AUTH_PATHS.signUp, answer);
   const { seen, controller } = watch();
   await controller.submit(values);
   expect(seen).toEqual(['SignUpSubmitting', failed]);

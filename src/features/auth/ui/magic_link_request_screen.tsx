@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { linkOpenerProvider } from '@/core/links';
 import { useContainer, useWatch } from '@/core/state';
 import { failureMessage } from '@/core/errors';
 import { useAppLocalizations } from '@/l10n';
@@ -12,7 +13,6 @@ import {
   MagicLinkRequestSent,
   type MagicLinkRequestForm,
 } from '../controllers/magic_link_request_state';
-import { mailAppOpenerProvider } from '../mail_app_opener';
 import { MagicLinkEmailForm } from './magic_link_email_form';
 import { useStillShown } from './use_still_shown';
 import { Countdown } from './widgets/countdown';
@@ -90,18 +90,19 @@ function SentView({ state, onResend }: { state: MagicLinkRequestSent; onResend: 
   const rateLimited = state.error?.isRateLimited === true;
 
   const openMailApp = async () => {
-    let opened: boolean;
     try {
-      opened = await container.read(mailAppOpenerProvider).open();
+      // A "mailto" link without an address opens the mail app itself.
+      await container.read(linkOpenerProvider).open('mailto:');
     } catch {
-      opened = false;
+      if (stillShown()) setMailAppFailed(true);
     }
-    if (!opened && stillShown()) setMailAppFailed(true);
   };
 
   return (
     <>
-      <Icon source="email-mark-as-unread" size={64} color={theme.colors.primary} />
+      <View style={styles.icon}>
+        <Icon source="email-mark-as-unread" size={64} color={theme.colors.primary} />
+      </View>
       <AppText
         variant="headlineSmall"
         accessibilityRole="header"
@@ -169,4 +170,5 @@ function SentView({ state, onResend }: { state: MagicLinkRequestSent; onResend: 
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
+  icon: { alignItems: 'center' },
 });

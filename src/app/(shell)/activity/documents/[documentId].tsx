@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { DocumentViewerScreen } from '@/features/documents/ui/document_viewer_screen';
 
 export default function DocumentViewerRoute() {
-  return <RoutePlaceholder title="pageDocument" testID="page-document-viewer" />;
+  const { documentId } = useLocalSearchParams<{ documentId: string }>();
+  return <DocumentViewerScreen documentId={documentId} />;
 }

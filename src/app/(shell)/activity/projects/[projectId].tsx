@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProjectDetailScreen } from '@/features/projects/ui/project_detail_screen';
 
 export default function ProjectDetailRoute() {
-  return <RoutePlaceholder title="pageProject" testID="page-project-detail" />;
+  const { projectId } = useLocalSearchParams<{ projectId: string }>();
+  return <ProjectDetailScreen projectId={projectId} />;
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { QuoteDetailScreen } from '@/features/quotes/ui/quote_detail_screen';
 
 export default function QuoteDetailRoute() {
-  return <RoutePlaceholder title="pageQuote" testID="page-quote-detail" />;
+  const { quoteId } = useLocalSearchParams<{ quoteId: string }>();
+  return <QuoteDetailScreen quoteId={quoteId} />;
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { InvoiceDetailScreen } from '@/features/invoices/invoice_detail_screen';
 
 export default function InvoiceDetailRoute() {
-  return <RoutePlaceholder title="pageInvoice" testID="page-invoice-detail" />;
+  const { invoiceId } = useLocalSearchParams<{ invoiceId: string }>();
+  return <InvoiceDetailScreen invoiceId={invoiceId} />;
 }

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import {
+  checkA11y,
+  expect,
+  forEachAppearance,
+  LIGHT_ENGLISH,
+  LIGHT_FRENCH,
+  snap,
+  test,
+  type Demo,
+} from './support';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+async function signIn(page: Page, demo: Demo): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
+  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
+  await byTestId(page, 'sign-in-submit').click();
+  // The demo customer's e-mail is known to two organisations: the sign-in asks which one.
+  await byTestId(page, 'sign-in-org-domain').fill(demo.signIn.organizationDomain);
+  await byTestId(page, 'sign-in-submit').click();
+  const consent = byTestId(page, 'consent-not-now');
+  const tabs = byTestId(page, 'tab-billing');
+  await expect(consent.or(tabs)).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(tabs).toBeVisible();
+}
+
+const TEXTS = {
+  'en-CA': {
+    search: 'Search by invoice number',
+    tooMuch: /You can't pay more than the amount due/,
+    pay: 'Pay $50.00',
+  },
+  'fr-CA': {
+    search: 'Rechercher par numéro de facture',
+    tooMuch: /Vous ne pouvez pas payer plus que le montant dû/,
+    pay: 'Payer 50,00\u00A0$',
+  },
+} as const;
+
+forEachAppearance(
+  (appearance) => {
+    const texts = TEXTS[appearance.locale];
+
+    test('billing tab to an invoice, its PDF, and an amount that reaches the pay page', async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demo);
+      await byTestId(page, 'tab-billing').click();
+      await expect(byTestId(page, 'invoice-row-inv_1051')).toBeVisible();
+      await checkA11y(page, `invoice list (${appearance.name})`);
+      await snap(page, 'invoice-list');
+
+      await page.getByLabel(texts.search).fill('1049');
+      await expect(byTestId(page, 'invoice-row-inv_1051')).toBeHidden();
+      await byTestId(page, 'invoice-row-inv_1049').click();
+
+      await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049$/);
+      await expect(byTestId(page, 'invoice-amount-due')).toBeVisible();
+      await checkA11y(page, `invoice detail (${appearance.name})`);
+      await snap(page, 'invoice-detail');
+
+      const pdf = page.waitForResponse((response) =>
+        response.url().endsWith('/customers/me/invoices/inv_1049/pdf'),
+      );
+      await byTestId(page, 'invoice-pdf-download').click();
+      expect((await pdf).status()).toBe(200);
+      await expect(byTestId(page, 'invoice-pdf-download')).toBeVisible();
+
+      await byTestId(page, 'invoice-pay').click();
+      const field = byTestId(page, 'pay-amount-field');
+      await expect(field).toBeFocused();
+      await field.fill('99999');
+      await expect(byTestId(page, 'pay-amount-field-error')).toHaveText(texts.tooMuch);
+      await expect(byTestId(page, 'pay-amount-submit')).toBeDisabled();
+      await checkA11y(page, `amount sheet (${appearance.name})`);
+      await snap(page, 'amount-sheet-refused');
+
+      await field.fill('50');
+      await expect(byTestId(page, 'pay-amount-submit')).toHaveText(texts.pay);
+      await byTestId(page, 'pay-amount-submit').click();
+
+      await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049\/pay$/);
+      await expect(byTestId(page, 'pay-amount-step')).toBeVisible();
+      await expect(byTestId(page, 'pay-amount-field')).toHaveValue(
+        appearance.locale === 'fr-CA' ? '50,00' : '50.00',
+      );
+      await checkA11y(page, `pay page (${appearance.name})`);
+      await snap(page, 'pay-page');
+    });
+  },
+  [LIGHT_ENGLISH, LIGHT_FRENCH],
+);

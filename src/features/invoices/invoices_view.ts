@@ -1,0 +1,70 @@
+import { Timestamp } from '@/core/time';
+import { InvoiceStatus, type Invoice } from '@/data/models/invoice';
+
+/** An invoice needs attention when it is due within this long, or overdue. */
+const ATTENTION_HORIZON_MILLISECONDS = 604_800_000;
+
+/** The invoice list as shown: filtered, in two sections, with the chips to offer. */
+export class InvoicesView {
+  constructor(
+    /** Filtered invoices that need attention, earliest due first. */
+    readonly attention: readonly Invoice[],
+    /** The other filtered invoices, newest issue date first. */
+    readonly others: readonly Invoice[],
+    /** Statuses of the whole list, in declaration order, so chips stay while filtering. */
+    readonly availableStatuses: readonly InvoiceStatus[],
+    readonly filtersActive: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isEmpty(): boolean {
+    return this.attention.length === 0 && this.others.length === 0;
+  }
+}
+
+function attentionHorizon(now: Timestamp): Timestamp {
+  return Timestamp.fromEpochMilliseconds(now.epochMilliseconds + ATTENTION_HORIZON_MILLISECONDS, {
+    microsecond: now.microsecond,
+  });
+}
+
+/**
+ * Money is due, and the invoice is overdue or due by the horizon. Only the amount and the
+ * dates count: a draft with money due soon needs attention too.
+ */
+function needsAttention(invoice: Invoice, horizon: Timestamp): boolean {
+  return invoice.isUnpaid && (invoice.status === 'overdue' || !invoice.dueDate.isAfter(horizon));
+}
+
+/** Sorts by the key, then by id, so rows with equal dates keep one order across rebuilds. */
+function sortedBy(
+  invoices: readonly Invoice[],
+  compare: (a: Invoice, b: Invoice) => number,
+): Invoice[] {
+  return [...invoices].sort((a, b) => compare(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+export function buildInvoicesView(
+  invoices: readonly Invoice[],
+  now: Timestamp,
+  searchText: string,
+  selectedStatuses: ReadonlySet<InvoiceStatus>,
+): InvoicesView {
+  const searchKey = searchText.trim().toLowerCase();
+  const passing = invoices.filter(
+    (invoice) =>
+      (searchKey === '' || invoice.invoiceNumber.toLowerCase().includes(searchKey)) &&
+      (selectedStatuses.size === 0 || selectedStatuses.has(invoice.status)),
+  );
+  const horizon = attentionHorizon(now);
+  const attention = passing.filter((invoice) => needsAttention(invoice, horizon));
+  const others = passing.filter((invoice) => !needsAttention(invoice, horizon));
+  const occurring = new Set(invoices.map((invoice) => invoice.status));
+  return new InvoicesView(
+    sortedBy(attention, (a, b) => Timestamp.compare(a.dueDate, b.dueDate)),
+    sortedBy(others, (a, b) => Timestamp.compare(b.issueDate, a.issueDate)),
+    InvoiceStatus.members.filter((status) => occurring.has(status)),
+    searchKey !== '' || selectedStatuses.size > 0,
+  );
+}

@@ -1,0 +1,118 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useContainer, useWatch } from '@/core/state';
+import { isFeatureEnabled } from '@/data/models/portal';
+import { BackAction } from '@/features/quotes/ui/back_action';
+import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
+import { useAppLocalizations } from '@/l10n';
+import { portalSettingsProvider } from '@/services/portal';
+import {
+  AppButton,
+  AppText,
+  ErrorCard,
+  errorMessageOf,
+  errorReferenceOf,
+  useAppTheme,
+} from '@/widgets';
+import { projectDetailControllerProvider } from '../controllers/projects_controller';
+import { ProjectDetailBody } from './project_detail_body';
+
+function TitleBar({ title }: { readonly title: string }) {
+  return (
+    <Appbar.Header mode="small">
+      <BackAction />
+      <Appbar.Content
+        title={
+          <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header">
+            {title}
+          </AppText>
+        }
+      />
+    </Appbar.Header>
+  );
+}
+
+function ProjectDetail({ projectId }: { readonly projectId: string }) {
+  const texts = useAppLocalizations();
+  const container = useContainer();
+  const detail = useWatch(projectDetailControllerProvider(projectId));
+  const retry = useCallback(
+    () => void container.read(projectDetailControllerProvider(projectId).notifier).retry(),
+    [container, projectId],
+  );
+  const project = detail.hasValue ? detail.requireValue() : null;
+  let body;
+  if (project !== null) {
+    body = <ProjectDetailBody project={project} />;
+  } else if (detail.hasError) {
+    body = (
+      <ScrollView contentContainerStyle={styles.padded}>
+        <ErrorCard
+          title={texts.projectErrorTitle}
+          message={errorMessageOf(detail.error, texts)}
+          reference={errorReferenceOf(detail.error)}
+          action={
+            <AppButton
+              mode="contained-tonal"
+              onPress={retry}
+              style={styles.retry}
+              testID="project-detail-retry"
+            >
+              {texts.projectsRetry}
+            </AppButton>
+          }
+          testID="project-detail-error"
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View
+        style={styles.centred}
+        accessible
+        accessibilityLabel={texts.projectLoading}
+        accessibilityLiveRegion="polite"
+        testID="project-detail-loading"
+      >
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <>
+      <TitleBar title={project?.name ?? texts.projectUntitled} />
+      <View style={styles.screen}>{body}</View>
+    </>
+  );
+}
+
+/** One project with its progress, tasks, budget, hours, milestones and appointments. */
+export function ProjectDetailScreen({ projectId }: { readonly projectId: string }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const settings = useWatch(portalSettingsProvider).value;
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="project-detail"
+    >
+      {isFeatureEnabled(settings, 'projectsEnabled') ? (
+        <ProjectDetail projectId={projectId} />
+      ) : (
+        <>
+          <TitleBar title={texts.projectUntitled} />
+          <FeatureUnavailableNotice message={texts.projectsUnavailable} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  padded: { padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'flex-end' },
+});

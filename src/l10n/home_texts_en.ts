@@ -1,0 +1,67 @@
+import { selectPlural } from './plural';
+
+// The English texts of the home dashboard and of the appointments list and detail.
+export const HomeTextsEn = Object.freeze({
+  dashboardSectionError: "This section couldn't load.",
+  dashboardRetry: 'Retry',
+  dashboardBalanceLabel: 'Outstanding balance',
+  dashboardOverdue: (amount: string): string => `${amount} overdue`,
+  dashboardPayNow: 'Pay now',
+  dashboardQuickActions: 'Quick actions',
+  dashboardActionInvoices: 'Invoices',
+  dashboardActionQuotes: 'Quotes',
+  dashboardActionAppointments: 'Appointments',
+  dashboardActionDocuments: 'Documents',
+  dashboardInvoiceCount: (count: number): string =>
+    selectPlural('en', count, { one: '1 invoice', other: `${count} invoices` }),
+  dashboardQuoteCount: (count: number): string =>
+    selectPlural('en', count, { one: '1 quote', other: `${count} quotes` }),
+  dashboardProjectCount: (count: number): string =>
+    selectPlural('en', count, { one: '1 active project', other: `${count} active projects` }),
+  dashboardAppointmentCount: (count: number): string =>
+    selectPlural('en', count, {
+      one: '1 upcoming appointment',
+      other: `${count} upcoming appointments`,
+    }),
+  dashboardActivityHeading: 'Recent activity',
+  dashboardNoActivity: 'No recent activity yet.',
+  appointmentsUnavailable: 'Appointments are not available for your account.',
+  appointmentsErrorTitle: "Couldn't load appointments",
+  appointmentsRetry: 'Retry',
+  appointmentsLoading: 'Loading appointments',
+  appointmentsUpcoming: 'Upcoming',
+  appointmentsPast: 'Past',
+  appointmentsEmptyTitle: 'No appointments',
+  appointmentsEmptyMessage:
+    'Appointments your service provider schedules with you will show up here.',
+  appointmentsNoUpcoming: 'No upcoming appointments.',
+  appointmentsNoPast: 'No past appointments yet.',
+  appointmentVirtual: 'Virtual',
+  appointmentTitle: 'Appointment',
+  appointmentLoading: 'Loading appointment…',
+  appointmentGone: 'This appointment is no longer available.',
+  appointmentWhen: 'When',
+  appointmentDuration: (minutes: number): string => `${minutes} min`,
+  appointmentReference: 'Reference',
+  appointmentNotes: 'Notes',
+  appointmentAddToCalendar: 'Add to calendar',
+  appointmentReschedule: 'Reschedule',
+  appointmentCancel: 'Cancel appointment',
+  appointmentCancelSheetTitle: 'Cancel this appointment?',
+  appointmentReasonLabel: 'Reason (optional)',
+  appointmentConfirmCancelTitle: 'Confirm cancellation',
+  appointmentConfirmCancelMessage: (title: string): string =>
+    `${title} will be cancelled. Your service provider will be notified.`,
+  appointmentKeep: 'Keep appointment',
+  appointmentCancelled: 'Appointment cancelled.',
+  appointmentCannotChange: 'This appointment can no longer be changed.',
+  appointmentRescheduleTitle: 'Request a new time',
+  appointmentRescheduleLine: "We'll confirm your new time.",
+  appointmentPickDate: 'Pick a date',
+  appointmentPickTime: 'Pick a time',
+  appointmentRequestNewTime: 'Request new time',
+  appointmentChooseDateAndTime: 'Choose a date and time first.',
+  appointmentPickFuture: 'Pick a time in the future.',
+  appointmentRescheduled: "New time requested. We'll confirm your new time.",
+  appointmentCalendarFailed: "Couldn't open the calendar. Please try again.",
+});

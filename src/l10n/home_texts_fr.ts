@@ -1,0 +1,67 @@
+import { selectPlural } from './plural';
+
+// The French texts of the home dashboard and of the appointments list and detail.
+export const HomeTextsFr = Object.freeze({
+  dashboardSectionError: 'Impossible de charger cette section.',
+  dashboardRetry: 'Réessayer',
+  dashboardBalanceLabel: 'Solde impayé',
+  dashboardOverdue: (amount: string): string => `${amount} en souffrance`,
+  dashboardPayNow: 'Payer maintenant',
+  dashboardQuickActions: 'Actions rapides',
+  dashboardActionInvoices: 'Factures',
+  dashboardActionQuotes: 'Soumissions',
+  dashboardActionAppointments: 'Rendez-vous',
+  dashboardActionDocuments: 'Documents',
+  dashboardInvoiceCount: (count: number): string =>
+    selectPlural('fr', count, { one: `${count} facture`, other: `${count} factures` }),
+  dashboardQuoteCount: (count: number): string =>
+    selectPlural('fr', count, { one: `${count} soumission`, other: `${count} soumissions` }),
+  dashboardProjectCount: (count: number): string =>
+    selectPlural('fr', count, { one: `${count} projet actif`, other: `${count} projets actifs` }),
+  dashboardAppointmentCount: (count: number): string =>
+    selectPlural('fr', count, {
+      one: `${count} rendez-vous à venir`,
+      other: `${count} rendez-vous à venir`,
+    }),
+  dashboardActivityHeading: 'Activité récente',
+  dashboardNoActivity: "Aucune activité récente pour l'instant.",
+  appointmentsUnavailable: 'Les rendez-vous ne sont pas offerts pour votre compte.',
+  appointmentsErrorTitle: 'Impossible de charger les rendez-vous',
+  appointmentsRetry: 'Réessayer',
+  appointmentsLoading: 'Chargement des rendez-vous',
+  appointmentsUpcoming: 'À venir',
+  appointmentsPast: 'Passés',
+  appointmentsEmptyTitle: 'Aucun rendez-vous',
+  appointmentsEmptyMessage:
+    'Les rendez-vous planifiés par votre fournisseur de services apparaîtront ici.',
+  appointmentsNoUpcoming: 'Aucun rendez-vous à venir.',
+  appointmentsNoPast: "Aucun rendez-vous passé pour l'instant.",
+  appointmentVirtual: 'Virtuel',
+  appointmentTitle: 'Rendez-vous',
+  appointmentLoading: 'Chargement du rendez-vous…',
+  appointmentGone: "Ce rendez-vous n'est plus disponible.",
+  appointmentWhen: 'Quand',
+  appointmentDuration: (minutes: number): string => `${minutes} min`,
+  appointmentReference: 'Référence',
+  appointmentNotes: 'Notes',
+  appointmentAddToCalendar: 'Ajouter au calendrier',
+  appointmentReschedule: 'Reporter',
+  appointmentCancel: 'Annuler le rendez-vous',
+  appointmentCancelSheetTitle: 'Annuler ce rendez-vous?',
+  appointmentReasonLabel: 'Motif (facultatif)',
+  appointmentConfirmCancelTitle: "Confirmer l'annulation",
+  appointmentConfirmCancelMessage: (title: string): string =>
+    `${title} sera annulé. Votre fournisseur de services en sera avisé.`,
+  appointmentKeep: 'Garder le rendez-vous',
+  appointmentCancelled: 'Rendez-vous annulé.',
+  appointmentCannotChange: 'Ce rendez-vous ne peut plus être modifié.',
+  appointmentRescheduleTitle: 'Demander un nouvel horaire',
+  appointmentRescheduleLine: 'Nous confirmerons votre nouvel horaire.',
+  appointmentPickDate: 'Choisir une date',
+  appointmentPickTime: 'Choisir une heure',
+  appointmentRequestNewTime: 'Demander un nouvel horaire',
+  appointmentChooseDateAndTime: "Choisissez d'abord une date et une heure.",
+  appointmentPickFuture: 'Choisissez un moment dans le futur.',
+  appointmentRescheduled: 'Nouvel horaire demandé. Nous confirmerons votre nouvel horaire.',
+  appointmentCalendarFailed: "Impossible d'ouvrir le calendrier. Veuillez réessayer.",
+});

@@ -1,0 +1,61 @@
+import { selectPlural } from './plural';
+
+// The French texts of the invoice list, the invoice detail and the pay amount form.
+export const InvoicesTextsFr = Object.freeze({
+  payAmountTitle: 'Montant du paiement',
+  payAmountDue: (amount: string): string => `Montant dû : ${amount}`,
+  payAmountFieldLabel: 'Montant',
+  payAmountPayFull: 'Payer le montant total',
+  payAmountPay: 'Payer',
+  payAmountPayAmount: (amount: string): string => `Payer ${amount}`,
+  payAmountTryAgain: 'Réessayer',
+  payAmountErrorInvalid: 'Veuillez saisir un montant valide.',
+  payAmountErrorTooPrecise: 'Le montant ne peut pas comporter plus de deux décimales.',
+  payAmountErrorBelowMinimum: (amount: string): string =>
+    `Le paiement minimal par carte est de ${amount}.`,
+  payAmountErrorAboveAmountDue: (amount: string): string =>
+    `Vous ne pouvez pas payer plus que le montant dû (${amount}).`,
+  invoicesLoading: 'Chargement des factures…',
+  invoicesErrorTitle: 'Impossible de charger vos factures',
+  invoicesRetry: 'Réessayer',
+  invoicesSearchHint: 'Rechercher par numéro de facture',
+  invoicesClearSearch: 'Effacer la recherche',
+  invoicesFilterAll: 'Toutes',
+  invoicesNeedsAttention: 'Attention requise',
+  invoicesAllInvoices: 'Toutes les factures',
+  invoicesRowDates: (issueDate: string, dueDate: string): string => `${issueDate} → ${dueDate}`,
+  invoicesRowPay: 'Payer',
+  invoicesEmptyFiltered: 'Aucune facture ne correspond à votre recherche ou à vos filtres.',
+  invoicesClearFilters: 'Effacer les filtres',
+  invoicesEmptyTitle: 'Aucune facture pour le moment',
+  invoicesEmptyMessage: 'Les factures de votre fournisseur de services apparaîtront ici.',
+  invoiceTitle: 'Facture',
+  invoiceDownloadPdf: 'Télécharger le PDF',
+  invoicePdfFailed: "Impossible d'ouvrir le PDF. Veuillez réessayer.",
+  invoiceErrorTitle: 'Impossible de charger cette facture',
+  invoiceAmountDue: 'Montant dû',
+  invoiceDueOn: (dueDate: string): string => `Échéance le ${dueDate}`,
+  invoiceOverdueDays: (days: number): string =>
+    selectPlural('fr', days, { one: 'En retard de 1 jour', other: `En retard de ${days} jours` }),
+  invoiceDueInDays: (days: number): string =>
+    selectPlural('fr', days, {
+      zero: "À régler aujourd'hui",
+      one: 'À régler demain',
+      other: `À régler dans ${days} jours`,
+    }),
+  invoiceTotal: 'Total',
+  invoicePaid: 'Payé',
+  invoiceDeposit: 'Acompte',
+  invoiceDepositPaid: 'Acompte payé',
+  invoiceDepositNotPaid: 'Acompte à payer',
+  invoiceBillTo: 'Facturé à',
+  invoiceLineItems: 'Articles',
+  invoiceLineQuantity: (quantity: string, unitPrice: string): string =>
+    `${quantity} × ${unitPrice}`,
+  invoiceSubtotal: 'Sous-total',
+  invoiceTax: 'Taxes',
+  invoiceNotes: 'Notes',
+  invoiceTerms: 'Conditions',
+  invoiceViewPayments: 'Voir les paiements',
+  invoicePayAmountDue: (amount: string): string => `Payer ${amount}`,
+} as const);
