@@ -44,12 +44,10 @@ export {
   type AppRigOptions,
 } from './app_rig';
 export {
-  allowForLoadedMachine,
   letAnswersLand,
   letAnswersLandAfterEach,
   portalSettingsJson,
   renderSignedInRoutes,
   renderSignedInScreen,
-  type RenderedSignedInScreen,
   type SignedInScreenOptions,
 } from './signed_in_screen';

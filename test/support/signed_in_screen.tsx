@@ -1,8 +1,6 @@
-import { act, configure } from '@testing-library/react-native';
-import { ExpoRoot } from 'expo-router';
-import { store as routerStore } from 'expo-router/build/global-state/router-store';
-import { getMockContext } from 'expo-router/testing-library';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import type { ComponentType, ReactElement } from 'react';
 
 import { routerProvider } from '@/application/router/router_provider';
 import { useWatch } from '@/core/state';
@@ -12,7 +10,8 @@ import { showAppToast } from '@/widgets';
 import { storedSession } from './app_rig';
 import { MemorySecureStore } from './memory_secure_store';
 import type { Answer, PortalServer } from './portal_server';
-import { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
+import type { RenderScreenOptions } from './render_screen';
+import { renderRoutes, type RenderedRouteSet } from './render_routes';
 import { reply } from './replies';
 
 /** The portal settings of organisation "org-1" with every switch on, changed by `changes`. */
@@ -43,19 +42,14 @@ export interface SignedInScreenOptions extends Omit<RenderScreenOptions, 'server
   readonly user?: Record<string, unknown>;
 }
 
-export interface RenderedSignedInScreen extends RenderedScreen {
-  /** The path shown now, without its query. */
-  pathname(): string;
-}
-
 /**
- * Shows the pages once the stored session is back, as the app's route gate does; with it the
- * router, whose sign-in transition loads the organisation's settings.
+ * The root layout of the pages: they show once the stored session is back, as behind the
+ * app's route gate, and with the router, whose sign-in transition loads the organisation.
  */
-function SignedInGate({ children }: { readonly children: ReactNode }) {
+function SignedInLayout() {
   useWatch(routerProvider);
   const auth = useWatch(authStateProvider);
-  return auth.value instanceof Authenticated ? <>{children}</> : null;
+  return auth.value instanceof Authenticated ? <Slot /> : null;
 }
 
 /**
@@ -71,7 +65,7 @@ export function renderSignedInRoutes(
   location: string,
   server: PortalServer,
   options: SignedInScreenOptions = {},
-): RenderedSignedInScreen {
+): RenderedRouteSet {
   server.on(
     'GET',
     '/customer-auth/me',
@@ -86,15 +80,11 @@ export function renderSignedInRoutes(
   for (const [key, value] of Object.entries(storedSession())) {
     if (!store.values.has(key)) store.values.set(key, value);
   }
-  // Route files load at once, as the testing library of expo-router does it.
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  const rendered = renderScreen(
-    <SignedInGate>
-      <ExpoRoot context={getMockContext({ ...routes })} location={location} />
-    </SignedInGate>,
-    { ...options, server, store },
-  );
-  return Object.assign(rendered, { pathname: () => routerStore.getRouteInfo().pathname });
+  return renderRoutes({ _layout: SignedInLayout, ...routes }, location, {
+    ...options,
+    server,
+    store,
+  });
 }
 
 /** `renderSignedInRoutes` with `ui` as the one page, at "/". */
@@ -102,7 +92,7 @@ export function renderSignedInScreen(
   ui: ReactElement,
   server: PortalServer,
   options: SignedInScreenOptions = {},
-): RenderedSignedInScreen {
+): RenderedRouteSet {
   return renderSignedInRoutes({ index: () => ui }, '/', server, options);
 }
 
@@ -126,13 +116,4 @@ export function letAnswersLandAfterEach(): void {
     // A notice posted while no host is mounted waits for the next one: the next test's screen.
     act(() => showAppToast('').hide());
   });
-}
-
-/**
- * Gives the screen tests of a file room for a loaded machine: a screen that answers over real
- * HTTP may take several seconds to settle while the other test files run beside it.
- */
-export function allowForLoadedMachine(): void {
-  configure({ asyncUtilTimeout: 5_000 });
-  jest.setTimeout(30_000);
 }

@@ -8,7 +8,6 @@ import { screenProtectionProvider } from '@/core/platform/screen_protection';
 import { secureScreenProvider } from '@/core/platform/secure_screen';
 import { themeProvider } from '@/services/theme';
 import {
-  allowForLoadedMachine,
   appRig,
   letAnswersLandAfterEach,
   reply,
@@ -24,8 +23,6 @@ import { FakeScreenProtection } from '../../../test/support/platform_fakes';
 jest.mock('@/app/+native-intent', () => ({
   redirectSystemPath: ({ path }: { path: string }) => path,
 }));
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

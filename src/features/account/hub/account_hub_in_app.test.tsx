@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  allowForLoadedMachine,
   appRig,
   letAnswersLandAfterEach,
   portalSettingsJson,
@@ -16,8 +15,6 @@ import { MemorySecureStore } from '../../../../test/support/memory_secure_store'
 jest.mock('@/app/+native-intent', () => ({
   redirectSystemPath: ({ path }: { path: string }) => path,
 }));
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

@@ -6,7 +6,6 @@ import { appInfoProvider, type AppInfo } from '@/core/platform/app_info';
 import type { Override } from '@/core/state';
 import { AppButton, AppText } from '@/widgets';
 import {
-  allowForLoadedMachine,
   letAnswersLandAfterEach,
   portalSettingsJson,
   renderSignedInScreen,
@@ -19,8 +18,6 @@ import {
 import { AccountHubScreen } from './account_hub_screen';
 
 const SETTINGS = '/customer-portal/settings/public';
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

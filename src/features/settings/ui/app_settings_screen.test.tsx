@@ -7,7 +7,6 @@ import { SECURE_PAYMENTS_KEY } from '@/core/platform/secure_payments_pref';
 import { USER_PREFS_KEY } from '@/services/preferences';
 import { CardListSkeleton } from '@/widgets';
 import {
-  allowForLoadedMachine,
   FakeDeviceAuthentication,
   letAnswersLandAfterEach,
   renderSignedInScreen,
@@ -16,8 +15,6 @@ import {
 } from '../../../../test/support';
 import { MemorySecureStore } from '../../../../test/support/memory_secure_store';
 import { AppSettingsScreen } from './app_settings_screen';
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {

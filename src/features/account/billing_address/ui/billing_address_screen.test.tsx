@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { profileControllerProvider } from '../../profile/controllers/profile_controller';
 import { ProfileScreen } from '../../profile/ui/profile_screen';
 import {
-  allowForLoadedMachine,
   letAnswersLandAfterEach,
   renderSignedInRoutes,
   renderSignedInScreen,
@@ -36,8 +35,6 @@ function profileJson(billingAddress: unknown = HELD_ADDRESS): Record<string, unk
     billingAddress,
   };
 }
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {
@@ -244,7 +241,7 @@ describe('the profile shared with the profile page', () => {
     fireEvent.press(screen.getByTestId('billing-address-save'));
     await screen.findByText('Billing address saved');
     act(() => router.push('/account/profile'));
-    await waitFor(() => expect(rendered.pathname()).toBe('/account/profile'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/account/profile'));
     expect(await screen.findByDisplayValue('+1 514 555 0100')).toBeTruthy();
     const profile = rendered.stateContainer.read(profileControllerProvider).value;
     expect(profile?.billingAddress?.city).toBe('Toronto');

@@ -5,9 +5,9 @@ import { portalSettingsProvider } from '@/services/portal';
 import { AppText } from '@/widgets';
 
 import {
-  allowForLoadedMachine,
   letAnswersLandAfterEach,
   portalSettingsJson,
+  pullToRefresh,
   renderSignedInRoutes,
   renderSignedInScreen,
   reply,
@@ -26,8 +26,6 @@ const BILLING = [
   'PAYMENT_RECEIVED',
   'QUOTE_CREATED',
 ];
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {
@@ -238,11 +236,9 @@ describe('loading', () => {
       prefsReply({ smsEnabled: false }),
       reply.error(500, 'INTERNAL_ERROR', 'x'),
     );
-    const pull = () =>
-      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
-    await act(async () => pull());
+    await pullToRefresh();
     await waitFor(() => expect(switchNamed('SMS')).not.toBeChecked());
-    await act(async () => pull());
+    await pullToRefresh();
     await waitFor(() => expect(server.requestsTo('GET', PATH)).toHaveLength(3));
     expect(switchNamed('SMS')).not.toBeChecked();
   });

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppButton, AppText } from '@/widgets';
 import {
-  allowForLoadedMachine,
   letAnswersLandAfterEach,
+  pullToRefresh,
   renderSignedInScreen,
   reply,
   startPortalServer,
@@ -31,8 +31,6 @@ function profileJson(changes: Record<string, unknown> = {}): Record<string, unkn
     ...changes,
   };
 }
-
-allowForLoadedMachine();
 
 let server: PortalServer;
 beforeAll(async () => {
@@ -252,11 +250,10 @@ describe('loading', () => {
       reply.error(500, 'INTERNAL_ERROR', 'down'),
     );
     fireEvent.changeText(phoneField(), '514 555 0111');
-    const pull = () => screen.getByTestId('profile-form').props.refreshControl.props.onRefresh();
-    await act(async () => pull());
+    await pullToRefresh();
     await waitFor(() => expect(valueOf('profile-name')).toBe('Camille R.'));
     expect(phoneField().props.value).toBe('514 555 0111');
-    await act(async () => pull());
+    await pullToRefresh();
     await waitFor(() => expect(server.requestsTo('GET', PROFILE)).toHaveLength(3));
     expect(valueOf('profile-name')).toBe('Camille R.');
     expect(screen.queryByTestId('profile-error')).toBeNull();
