@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/l10n';
+import { BackAction } from '@/features/quotes/ui/back_action';
 import { AppText, useAppTheme } from '@/widgets';
 
 /**
@@ -21,14 +20,11 @@ export function AccountPage({
   readonly isTabRoot?: boolean;
   readonly testID?: string;
 }) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        {!isTabRoot && router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-        ) : null}
+        {isTabRoot ? null : <BackAction />}
         <Appbar.Content
           title={
             <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={2}>

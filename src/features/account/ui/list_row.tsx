@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
 
 export interface ListRowProps {
   readonly title: string;
@@ -20,7 +20,7 @@ export function ListRow({ title, subtitle = null, icon, onPress, testID }: ListR
   const content = (
     <View style={styles.content}>
       {icon === undefined ? null : (
-        <DecorativeIcon source={icon} color={theme.colors.onSurfaceVariant} />
+        <DecorativeIcon source={icon} size={24} color={theme.colors.onSurfaceVariant} />
       )}
       <View style={styles.texts}>
         <AppText variant="bodyLarge">{title}</AppText>
@@ -31,7 +31,7 @@ export function ListRow({ title, subtitle = null, icon, onPress, testID }: ListR
         )}
       </View>
       {onPress === undefined ? null : (
-        <DecorativeIcon source="chevron-right" color={theme.colors.onSurfaceVariant} />
+        <DecorativeIcon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
 
 /**
  * One choice of a group of radio rows (wrap them in a view with the role "radiogroup"): the
@@ -34,6 +34,7 @@ export function RadioRow({
           {label}
         </AppText>
         <DecorativeIcon
+          size={24}
           source={selected ? 'radiobox-marked' : 'radiobox-blank'}
           color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
         />

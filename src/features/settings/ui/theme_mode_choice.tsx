@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { DecorativeIcon } from '@/features/account/ui/decorative_icon';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { ThemeMode } from '@/services/preferences';
 import { AppText, useAppTheme } from '@/widgets';
