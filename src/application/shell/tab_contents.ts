@@ -1,8 +1,3 @@
-import type { ComponentType } from 'react';
-
-import { AccountHubPlaceholder, type AccountHubProps } from './placeholders';
-import { sectionPlaceholder } from './placeholders';
-
 // What the tab roots host, one line each. Once a feature's view exists, its line becomes an
 // export of that view, for example:
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
