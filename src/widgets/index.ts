@@ -23,6 +23,7 @@ export { AuthScaffold } from './auth_scaffold';
 export { ConfirmDialogHost, showConfirmDialog, type ConfirmDialogOptions } from './confirm_dialog';
 export { EmptyState, type EmptyStatePadding, type EmptyStateProps } from './empty_state';
 export { ErrorCard, type ErrorCardProps } from './error_card';
+export { RetryErrorCard, type RetryErrorCardProps } from './retry_error_card';
 export { ErrorState, type ErrorStateProps } from './error_state';
 export { emailFieldError, looksLikeEmail } from './email_check';
 export { errorMessageOf, errorReferenceOf } from './error_text';

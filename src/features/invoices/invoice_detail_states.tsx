@@ -1,14 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
-import {
-  AppButton,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  SkeletonBar,
-  SkeletonPulse,
-} from '@/widgets';
+import { RetryErrorCard, SkeletonBar, SkeletonPulse } from '@/widgets';
 
 const BLOCK_HEIGHTS = [180, 220, 96] as const;
 
@@ -45,21 +38,13 @@ export function InvoiceDetailError({
   const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
-      <ErrorCard
+      <RetryErrorCard
         title={texts.invoiceErrorTitle}
-        message={errorMessageOf(error, texts)}
-        reference={errorReferenceOf(error)}
-        action={
-          <AppButton
-            mode="contained-tonal"
-            onPress={onRetry}
-            style={styles.retry}
-            testID="invoice-detail-retry"
-          >
-            {texts.invoicesRetry}
-          </AppButton>
-        }
+        error={error}
+        retryLabel={texts.invoicesRetry}
+        onRetry={onRetry}
         testID="invoice-detail-error"
+        retryTestID="invoice-detail-retry"
       />
     </View>
   );
@@ -68,5 +53,4 @@ export function InvoiceDetailError({
 const styles = StyleSheet.create({
   page: { padding: 16 },
   blocks: { gap: 12 },
-  retry: { alignSelf: 'flex-end' },
 });

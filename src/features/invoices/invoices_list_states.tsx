@@ -1,15 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
-import {
-  AppButton,
-  EmptyState,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  SkeletonBar,
-  SkeletonPulse,
-} from '@/widgets';
+import { AppButton, EmptyState, RetryErrorCard, SkeletonBar, SkeletonPulse } from '@/widgets';
 
 const START_BARS = [
   { width: 130, height: 14 },
@@ -63,21 +55,13 @@ export function InvoicesError({
   const texts = useAppLocalizations();
   return (
     <View style={styles.error}>
-      <ErrorCard
+      <RetryErrorCard
         title={texts.invoicesErrorTitle}
-        message={errorMessageOf(error, texts)}
-        reference={errorReferenceOf(error)}
-        action={
-          <AppButton
-            mode="contained-tonal"
-            onPress={onRetry}
-            style={styles.retry}
-            testID="invoices-retry"
-          >
-            {texts.invoicesRetry}
-          </AppButton>
-        }
+        error={error}
+        retryLabel={texts.invoicesRetry}
+        onRetry={onRetry}
         testID="invoices-error"
+        retryTestID="invoices-retry"
       />
     </View>
   );
@@ -128,5 +112,4 @@ const styles = StyleSheet.create({
   skeletonStart: { gap: 8 },
   skeletonEnd: { gap: 8, alignItems: 'flex-end' },
   error: { padding: 16 },
-  retry: { alignSelf: 'flex-end' },
 });

@@ -8,14 +8,7 @@ import { BackAction } from '@/features/quotes/ui/back_action';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import {
-  AppButton,
-  AppText,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  useAppTheme,
-} from '@/widgets';
+import { AppText, RetryErrorCard, useAppTheme } from '@/widgets';
 import { projectDetailControllerProvider } from '../controllers/projects_controller';
 import { ProjectDetailBody } from './project_detail_body';
 
@@ -49,21 +42,13 @@ function ProjectDetail({ projectId }: { readonly projectId: string }) {
   } else if (detail.hasError) {
     body = (
       <ScrollView contentContainerStyle={styles.padded}>
-        <ErrorCard
+        <RetryErrorCard
           title={texts.projectErrorTitle}
-          message={errorMessageOf(detail.error, texts)}
-          reference={errorReferenceOf(detail.error)}
-          action={
-            <AppButton
-              mode="contained-tonal"
-              onPress={retry}
-              style={styles.retry}
-              testID="project-detail-retry"
-            >
-              {texts.projectsRetry}
-            </AppButton>
-          }
+          error={detail.error}
+          retryLabel={texts.projectsRetry}
+          onRetry={retry}
           testID="project-detail-error"
+          retryTestID="project-detail-retry"
         />
       </ScrollView>
     );
@@ -114,5 +99,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   padded: { padding: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { alignSelf: 'flex-end' },
 });

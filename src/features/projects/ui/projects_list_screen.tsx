@@ -12,16 +12,7 @@ import { usePullToRefresh } from '@/features/quotes/ui/use_pull_to_refresh';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
 import { AppRoutes } from '@/services/routes';
-import {
-  AppButton,
-  AppText,
-  CardListSkeleton,
-  EmptyState,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  useAppTheme,
-} from '@/widgets';
+import { AppText, CardListSkeleton, EmptyState, RetryErrorCard, useAppTheme } from '@/widgets';
 import { projectsControllerProvider } from '../controllers/projects_controller';
 import { ProjectPriorityChip, ProjectStatusBadge } from './project_badges';
 
@@ -142,21 +133,13 @@ function ProjectsContent() {
   if (projects.hasError) {
     return (
       <ScrollView contentContainerStyle={styles.padded}>
-        <ErrorCard
+        <RetryErrorCard
           title={texts.projectsErrorTitle}
-          message={errorMessageOf(projects.error, texts)}
-          reference={errorReferenceOf(projects.error)}
-          action={
-            <AppButton
-              mode="contained-tonal"
-              onPress={retry}
-              style={styles.retry}
-              testID="projects-retry"
-            >
-              {texts.projectsRetry}
-            </AppButton>
-          }
+          error={projects.error}
+          retryLabel={texts.projectsRetry}
+          onRetry={retry}
           testID="projects-error"
+          retryTestID="projects-retry"
         />
       </ScrollView>
     );
@@ -188,7 +171,6 @@ export function ProjectsListScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retry: { alignSelf: 'flex-end' },
   padded: { padding: 16 },
   list: { padding: 16, gap: 12 },
   rowContent: { minHeight: 48 },

@@ -1,14 +1,7 @@
 import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
-import {
-  AppButton,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  SkeletonBar,
-  SkeletonPulse,
-} from '@/widgets';
+import { RetryErrorCard, SkeletonBar, SkeletonPulse } from '@/widgets';
 
 const BLOCKS: readonly { readonly width: DimensionValue; readonly height: number }[] = [
   { width: 160, height: 20 },
@@ -52,21 +45,13 @@ export function QuoteDetailError({
   const texts = useAppLocalizations();
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <ErrorCard
+      <RetryErrorCard
         title={texts.quoteErrorTitle}
-        message={errorMessageOf(error, texts)}
-        reference={errorReferenceOf(error)}
-        action={
-          <AppButton
-            mode="contained-tonal"
-            onPress={onRetry}
-            style={styles.retry}
-            testID="quote-detail-retry"
-          >
-            {texts.quotesRetry}
-          </AppButton>
-        }
+        error={error}
+        retryLabel={texts.quotesRetry}
+        onRetry={onRetry}
         testID="quote-detail-error"
+        retryTestID="quote-detail-retry"
       />
     </ScrollView>
   );
@@ -75,5 +60,4 @@ export function QuoteDetailError({
 const styles = StyleSheet.create({
   page: { padding: 16 },
   blocks: { gap: 12 },
-  retry: { alignSelf: 'flex-end' },
 });

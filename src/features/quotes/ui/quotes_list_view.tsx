@@ -6,16 +6,7 @@ import { useContainer, useWatch } from '@/core/state';
 import type { Quote } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import {
-  AppButton,
-  AppText,
-  CardListSkeleton,
-  EmptyState,
-  ErrorCard,
-  errorMessageOf,
-  errorReferenceOf,
-  useAppTheme,
-} from '@/widgets';
+import { AppText, CardListSkeleton, EmptyState, RetryErrorCard, useAppTheme } from '@/widgets';
 import { quotesControllerProvider } from '../controllers/quotes_controller';
 import type { QuoteListEntry, QuotesSections } from '../controllers/quotes_sections';
 import { QuoteRow } from './quote_row';
@@ -132,21 +123,13 @@ export function QuotesListView() {
   } else if (quotes.hasError) {
     body = (
       <ScrollView contentContainerStyle={styles.padded}>
-        <ErrorCard
+        <RetryErrorCard
           title={texts.quotesErrorTitle}
-          message={errorMessageOf(quotes.error, texts)}
-          reference={errorReferenceOf(quotes.error)}
-          action={
-            <AppButton
-              mode="contained-tonal"
-              onPress={retry}
-              style={styles.retry}
-              testID="quotes-retry"
-            >
-              {texts.quotesRetry}
-            </AppButton>
-          }
+          error={quotes.error}
+          retryLabel={texts.quotesRetry}
+          onRetry={retry}
           testID="quotes-error"
+          retryTestID="quotes-retry"
         />
       </ScrollView>
     );
@@ -173,5 +156,4 @@ const styles = StyleSheet.create({
   padded: { padding: 16 },
   list: { paddingVertical: 8 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  retry: { alignSelf: 'flex-end' },
 });
