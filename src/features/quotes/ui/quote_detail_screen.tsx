@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/core/state';
 import { useStillShown } from '@/features/auth/ui/use_still_shown';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, policyFactorOf, useAppTheme } from '@/widgets';
+import { AppButton, AppText, useAppTheme } from '@/widgets';
 import { quoteActionControllerProvider } from '../controllers/quote_action_controller';
 import { isAnswered } from '../controllers/quote_action_state';
 import { quoteDetailControllerProvider } from '../controllers/quote_detail_controller';
@@ -16,13 +16,9 @@ import { QuoteBody } from './quote_body';
 import { showQuoteActionSheet, type QuoteAnswerKind } from './quote_action_sheet';
 import { QuoteDetailError, QuoteDetailSkeleton } from './quote_detail_states';
 
-/** Each button's width before the two share the bar; larger text puts them one above the other. */
-const BUTTON_BASIS = 160;
-
 function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const button = [styles.barButton, { flexBasis: BUTTON_BASIS * policyFactorOf(theme) }];
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -34,7 +30,7 @@ function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) =>
       <AppButton
         mode="contained"
         onPress={() => onAnswer('accept')}
-        style={button}
+        style={styles.barButton}
         testID="quote-accept"
       >
         {texts.quoteAccept}
@@ -42,7 +38,7 @@ function AnswerBar({ onAnswer }: { readonly onAnswer: (kind: QuoteAnswerKind) =>
       <AppButton
         mode="outlined"
         onPress={() => onAnswer('decline')}
-        style={button}
+        style={styles.barButton}
         testID="quote-decline"
       >
         {texts.quoteDecline}
@@ -116,5 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  barButton: { flexGrow: 1 },
+  // Each button starts at its label's own width, so a label that does not fit beside the other
+  // puts the two one above the other rather than cutting the label short.
+  barButton: { flexGrow: 1, flexBasis: 'auto' },
 });
