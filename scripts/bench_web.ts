@@ -1,10 +1,10 @@
 // `npm run bench:web`: the size of the web and Android bundles, and how fast the web export
 // starts against the demo portal in Debian's chromium (CHROMIUM_PATH names another).
 //
-// The timings wait on these testIDs once the app has the screens:
-//   "sign-in-screen"  the sign-in screen; until it exists, the app's first text stands in;
-//   "home-screen"     the home tab, after pressing "Sign in" (with the "Email" and "Password"
-//                     fields filled); until both screens exist, that timing is skipped.
+// The timings wait on these testIDs:
+//   "sign-in-screen"  the sign-in screen; in a build without it, the app's first text;
+//   "home-tab"        the home tab, after pressing "Sign in" with the e-mail and password filled
+//                     in, for a customer who answered the one-time consent prompt before.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -18,7 +18,8 @@ const ROOT = resolve(__dirname, '..');
 const WEB_ROOT = join(ROOT, 'dist');
 const RUNS = 7;
 const SIGN_IN_SCREEN = 'sign-in-screen';
-const HOME_SCREEN = 'home-screen';
+const HOME_SCREEN = 'home-tab';
+const CONSENT_SEEN = { key: 'velmora.secure.onboarding_consent_prompt_seen', value: 'true' };
 const BENCH_PASSWORD = 'Bench-Password-2026!';
 
 function filesBelow(folder: string, suffix: string): string[] {
@@ -69,11 +70,22 @@ function firstText(page: Page, testId: string | null): Promise<unknown> {
   );
 }
 
-/** Each run in a fresh context: no cache, no storage, as on a first visit. */
-async function coldRuns(browser: Browser, origin: string, run: (page: Page) => Promise<number>) {
+/**
+ * Each run in a fresh context: no cache, no storage, as on a first visit, except for what
+ * `stored` puts into the tab's storage before the app starts.
+ */
+async function coldRuns(
+  browser: Browser,
+  origin: string,
+  run: (page: Page) => Promise<number>,
+  stored: { readonly key: string; readonly value: string } | null = null,
+) {
   const timings: number[] = [];
   for (let index = 0; index < RUNS; index += 1) {
     const context = await browser.newContext({ baseURL: origin, locale: 'en-CA' });
+    if (stored !== null) {
+      await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), stored);
+    }
     timings.push(await run(await context.newPage()));
     await context.close();
   }
@@ -108,16 +120,16 @@ async function benchAccount(demo: DemoServer): Promise<string> {
 async function signInToHome(page: Page, email: string): Promise<number> {
   await page.goto('/');
   await firstText(page, SIGN_IN_SCREEN);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(BENCH_PASSWORD);
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(BENCH_PASSWORD);
   const started = performance.now();
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('sign-in-submit').click();
   await firstText(page, HOME_SCREEN);
   return performance.now() - started;
 }
 
 function line(label: string, value: string): string {
-  return `  ${label.padEnd(44)}${value}`;
+  return `  ${label.padEnd(50)}${value}`;
 }
 
 async function main(): Promise<void> {
@@ -142,7 +154,7 @@ async function main(): Promise<void> {
     const signInMs =
       email === null
         ? null
-        : await coldRuns(browser, demo.origin, (page) => signInToHome(page, email));
+        : await coldRuns(browser, demo.origin, (page) => signInToHome(page, email), CONSENT_SEEN);
     console.log(
       [
         'Web and Android bundles, and the web export against the demo portal:',

@@ -15,7 +15,25 @@ export interface AcceptedViolation {
   readonly reason: string;
 }
 
-export const ACCEPTED_VIOLATIONS: readonly AcceptedViolation[] = [];
+// Paper's Chip hands its pressable an accessibilityState of its own ({ selected, disabled }),
+// replacing the one the app gives, and react-native-web 0.21 turns no accessibilityState into
+// aria-* attributes at all: the consent screen's language chips, radios by the app's choice,
+// reach the page without aria-checked. On Android the chip's selected state is read out.
+const LANGUAGE_CHIP_REASON =
+  "Paper's Chip drops the app's checked state and react-native-web renders no accessibilityState";
+
+export const ACCEPTED_VIOLATIONS: readonly AcceptedViolation[] = [
+  {
+    rule: 'aria-required-attr',
+    selector: 'div[aria-label="English"]',
+    reason: LANGUAGE_CHIP_REASON,
+  },
+  {
+    rule: 'aria-required-attr',
+    selector: 'div[aria-label="Français"]',
+    reason: LANGUAGE_CHIP_REASON,
+  },
+];
 
 function isAccepted(rule: string, selector: string): boolean {
   return ACCEPTED_VIOLATIONS.some((entry) => entry.rule === rule && entry.selector === selector);

@@ -1,10 +1,13 @@
 import { AccountTextsEn } from './account_texts_en';
 import { AuthTextsEn } from './auth_texts_en';
+import { CardsTextsEn } from './cards_texts_en';
 import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
+import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { QuotesTextsEn } from './quotes_texts_en';
+import { SecurityTextsEn } from './security_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -19,6 +22,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...DocumentsTextsEn,
   ...HomeTextsEn,
   ...QuotesTextsEn,
+  ...SecurityTextsEn,
   ...AccountTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
@@ -98,4 +102,6 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...PaymentsTextsEn,
+  ...CardsTextsEn,
 } as const);

@@ -8,6 +8,7 @@
  *     const amount = await showSheet<Decimal>((close) => <AmountForm onDone={close} />);
  */
 export { AppButton, type AppButtonProps } from './app_button';
+export { BackAction, type BackActionProps } from './back_action';
 export { AppOverlayHosts } from './app_overlay_hosts';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
@@ -32,6 +33,7 @@ export {
   type CardListSkeletonProps,
   type TileListSkeletonProps,
 } from './list_skeletons';
+export { PAPER_SETTINGS } from './paper_settings';
 export { PasswordField, type PasswordFieldProps } from './password_field';
 export { PasswordRule, PasswordRules, passwordRuleText } from './password_rules';
 export { PasswordStrengthMeter } from './password_strength_meter';

@@ -11,7 +11,7 @@ import { createContainer, StateScope, type Container, type Override } from '@/co
 import { secureStoreProvider } from '@/core/storage';
 import { AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme, type Brightness, type VelmoraTheme } from '@/services/theme';
-import { AppOverlayHosts } from '@/widgets';
+import { AppOverlayHosts, PAPER_SETTINGS } from '@/widgets';
 import { MemorySecureStore } from './memory_secure_store';
 import type { PortalServer } from './portal_server';
 
@@ -99,7 +99,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     return (
       <StateScope container={container}>
         <SafeAreaProvider initialMetrics={options.safeArea ?? PHONE}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppLocalizationsScope locale={options.locale ?? 'en'}>
               {children}
               <AppOverlayHosts />

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useAppLocalizations, AppLocalizationsScope, type AppLocale } from '@/l10n';
 import { Brand, buildAppTheme } from '@/services/theme';
-import { ErrorState } from '@/widgets';
+import { ErrorState, PAPER_SETTINGS } from '@/widgets';
 
 function Fallback({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   const l10n = useAppLocalizations();
@@ -42,7 +42,10 @@ export class RootErrorBoundary extends Component<Props, { readonly error: unknow
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
     return (
-      <PaperProvider theme={buildAppTheme(Brand.defaultBrand, 'light', 1)}>
+      <PaperProvider
+        theme={buildAppTheme(Brand.defaultBrand, 'light', 1)}
+        settings={PAPER_SETTINGS}
+      >
         <AppLocalizationsScope locale={this.props.locale}>
           <Fallback error={this.state.error} onRetry={() => this.setState({ error: null })} />
         </AppLocalizationsScope>

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import { AppLocalizationsScope } from '@/l10n';
 import { themeProvider } from '@/services/theme';
-import { AppOverlayHosts } from '@/widgets';
+import { AppOverlayHosts, PAPER_SETTINGS } from '@/widgets';
 import { useNavigationBreadcrumbs } from '../router/nav_breadcrumbs';
 import { RouteGate } from '../router/route_gate';
 import { routerProvider } from '../router/router_provider';
+import { navigationThemeOf } from './navigation_theme';
 
 /**
  * The app as the customer sees it: the theme of the brand and preferences (which carries the
@@ -24,13 +25,15 @@ export function VelmoraRouterApp({ locale }: { readonly locale: 'en' | 'fr' }) {
   const theme = appTheme.themeFor(scheme === 'dark' ? 'dark' : scheme === 'light' ? 'light' : null);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <AppLocalizationsScope locale={locale}>
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-            <Stack
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
-            />
+            <ThemeProvider value={navigationThemeOf(theme)}>
+              <Stack
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
+              />
+            </ThemeProvider>
             <AppOverlayHosts />
           </View>
         </AppLocalizationsScope>

@@ -20,8 +20,7 @@ function InitialAvatar({ brand, size }: { readonly brand: Brand; readonly size: 
       size={size}
       label={initial}
       maxFontSizeMultiplier={font.maxFontSizeMultiplier}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID="brand-logo-initial"
     />
   );
@@ -43,11 +42,7 @@ export function BrandLogo({ brand, size }: { readonly brand: Brand; readonly siz
           <InitialAvatar brand={brand} size={size} />
         </View>
       ) : null}
-      <View
-        style={[styles.logo, circle]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.logo, circle]} aria-hidden>
         <Image
           source={{ uri: logoUrl }}
           cachePolicy="disk"

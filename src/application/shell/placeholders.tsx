@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, AppText, BackAction, useAppTheme } from '@/widgets';
 import { Locations } from '../router/locations';
 
 type TextKey = {
@@ -36,7 +36,7 @@ export function RoutePlaceholder({
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
         {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
         ) : null}
         <Appbar.Content
           title={

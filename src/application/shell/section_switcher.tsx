@@ -24,7 +24,7 @@ export function SectionSwitcher<S extends string>({
 }) {
   const font = useScaledFont('labelLarge');
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.bar} testID={testID}>
+    <View role="group" aria-label={label} style={styles.bar} testID={testID}>
       <SegmentedButtons
         value={shown}
         onValueChange={(value) => onChoose(value as S)}

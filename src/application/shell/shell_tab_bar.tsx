@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/build/react-navigation/botto
 import { CommonActions } from 'expo-router/build/react-navigation/native';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -112,7 +113,7 @@ export function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
         })),
       }}
       renderLabel={({ route, color }) => (
-        <AppText variant="labelMedium" style={{ color, textAlign: 'center' }} numberOfLines={1}>
+        <AppText variant="labelMedium" style={[styles.label, { color }]} numberOfLines={1}>
           {route.title}
         </AppText>
       )}
@@ -122,3 +123,9 @@ export function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Paper gives the label a row of fixed height; a larger text size would shrink the label to
+  // that row and cut it off, while the bar has room for its full height below the row.
+  label: { textAlign: 'center', flexShrink: 0 },
+});

@@ -11,7 +11,7 @@ import { usePayAmountScope } from '@/features/payments/pay_amount_sheet';
 import { isPayableInvoice } from '@/features/payments/pay_amount_payable';
 import { startPayFlow } from '@/features/payments/pay_amount_start_pay_flow';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, AppText, BackAction, useAppTheme } from '@/widgets';
 import { billingAddressOf } from './invoice_billing_address';
 import { InvoiceDetailBody } from './invoice_detail_body';
 import { invoiceDetailControllerProvider } from './invoice_detail_controller';
@@ -107,7 +107,7 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
     >
       <Appbar.Header mode="small">
         {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
         ) : null}
         <Appbar.Content
           title={

@@ -51,7 +51,16 @@ export function InvoicesSearchField() {
       dense
       returnKeyType="search"
       autoCorrect={false}
-      left={<TextInput.Icon icon="magnify" accessible={false} importantForAccessibility="no" />}
+      left={
+        // Only a picture of what the field is for. Paper draws it as a button even without an
+        // action, so on the web it is hidden from screen readers and left out of the focus order.
+        <TextInput.Icon
+          icon="magnify"
+          aria-hidden
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+        />
+      }
       right={
         text === '' ? undefined : (
           <TextInput.Icon

@@ -39,10 +39,12 @@ function LanguageChip({ locale, label }: { readonly locale: AppLocale; readonly 
   };
   return (
     <Chip
+      // Paper's Material 3 chip looks the same selected or not; the outline tells them apart.
+      mode={current === locale ? 'flat' : 'outlined'}
       selected={current === locale}
       showSelectedCheck={false}
       onPress={choose}
-      textStyle={font.style}
+      textStyle={[font.style, styles.chipLabel]}
       maxFontSizeMultiplier={font.maxFontSizeMultiplier}
       accessibilityRole="radio"
       accessibilityState={{ checked: current === locale }}
@@ -166,4 +168,6 @@ const styles = StyleSheet.create({
   itemText: { flex: 1 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { minHeight: 48, justifyContent: 'center' },
+  // The label's margins make the pressable itself 48 high, with the label in its middle.
+  chipLabel: { marginVertical: 12 },
 });

@@ -6,7 +6,7 @@ import type { Decimal } from '@/core/decimal';
 import { useContainer, useWatch } from '@/core/state';
 import { invoiceDetailControllerProvider } from '@/features/invoices/invoice_detail_controller';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, errorMessageOf, useAppTheme } from '@/widgets';
+import { AppButton, AppText, BackAction, errorMessageOf, useAppTheme } from '@/widgets';
 import { PayAmountForm } from './pay_amount_form';
 
 interface PayAmountStepProps {
@@ -30,7 +30,7 @@ export function PayAmountStep({ invoiceId, initialAmount, onSubmit }: PayAmountS
     >
       <Appbar.Header>
         {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
         ) : null}
         <Appbar.Content
           title={

@@ -54,7 +54,7 @@ export function MagicLinkVerifyScreen({ token }: MagicLinkVerifyScreenProps) {
           {verified ? (
             <Icon source="check-circle" size={64} color={theme.statusColors.colorOf('success')} />
           ) : (
-            <ActivityIndicator accessibilityElementsHidden importantForAccessibility="no" />
+            <ActivityIndicator aria-hidden />
           )}
           <AppText
             variant="titleMedium"

@@ -194,7 +194,7 @@ describe('lockout', () => {
 describe('an e-mail of several organisations', () => {
   const ambiguous = reply.error(409, 'AMBIGUOUS_EMAIL', 'which one?');
 
-  it('asks for the domain and sends it with the next attempt only', async () => {
+  it('asks for the domain and sends it with every later attempt', async () => {
     await signInAnswered(ambiguous);
     expect(
       screen.getByText(
@@ -214,7 +214,7 @@ describe('an e-mail of several organisations', () => {
     expect(loginBodies()).toEqual([
       { email: 'ada@example.com', password: 'pw' },
       { email: 'ada@example.com', password: 'pw', organizationDomain: 'acme.example' },
-      { email: 'ada@example.com', password: 'pw' },
+      { email: 'ada@example.com', password: 'pw', organizationDomain: 'acme.example' },
     ]);
   });
 

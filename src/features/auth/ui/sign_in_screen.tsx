@@ -71,12 +71,14 @@ export function SignInScreen() {
   const goWithEmail = (path: string) => router.push(withPrefilledEmail(path, email.value));
 
   const submit = async () => {
-    // The domain belongs to the attempt that asked for it: once its field has gone, it is no
-    // longer sent, not even for the same e-mail.
-    const withOrgDomain = needsOrgDomain;
+    // The domain is checked only while its field shows, but sent whenever it was typed: the
+    // attempts after the one that asked for it (a wrong password, say) need it just as much.
+    const withOrgDomainField = needsOrgDomain;
     setFailure(null);
-    if (!validateAll(withOrgDomain ? [email, password, orgDomain] : [email, password])) return;
-    const domain = withOrgDomain ? orgDomain.value.trim() : '';
+    if (!validateAll(withOrgDomainField ? [email, password, orgDomain] : [email, password])) {
+      return;
+    }
+    const domain = orgDomain.value.trim();
     try {
       await container
         .read(authStateProvider.notifier)

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/core/errors';
 import { useContainer, useWatch } from '@/core/state';
@@ -25,6 +25,13 @@ import {
 import { signUpControllerProvider } from '../controllers/sign_up_controller';
 import { SignUpFailed, SignUpSubmitting } from '../controllers/sign_up_state';
 import { ORG_DOMAIN_EXAMPLE } from './org_domain_example';
+
+// Android's autofill knows the name parts by names of its own; iOS and the web by the HTML
+// tokens, which Android does not map.
+const NAME_AUTOFILL = Platform.select({
+  android: { given: 'name-given', family: 'name-family' },
+  default: { given: 'given-name', family: 'family-name' },
+} as const);
 
 export interface SignUpScreenProps {
   /** The organisation's domain, when the sign-up link named one. */
@@ -100,7 +107,7 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         errorText={fieldErrors.firstName ?? null}
         disabled={submitting}
         autoCapitalize="words"
-        autoComplete="name-given"
+        autoComplete={NAME_AUTOFILL.given}
         returnKeyType="next"
       />
       <AppTextInput
@@ -111,7 +118,7 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         errorText={fieldErrors.lastName ?? null}
         disabled={submitting}
         autoCapitalize="words"
-        autoComplete="name-family"
+        autoComplete={NAME_AUTOFILL.family}
         returnKeyType="next"
       />
       <AppTextInput

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets';
+import { AppText, BackAction } from '@/widgets';
 
 /** The title bar of a page above a tab root, with the way back when there is one. */
 export function PageAppBar({ title }: { readonly title: string }) {
@@ -11,7 +11,7 @@ export function PageAppBar({ title }: { readonly title: string }) {
   return (
     <Appbar.Header>
       {router.canGoBack() ? (
-        <Appbar.BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
+        <BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
       ) : null}
       <Appbar.Content
         title={

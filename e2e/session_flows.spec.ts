@@ -1,0 +1,219 @@
+import {
+  API,
+  ApiLog,
+  expect,
+  passConsentToHome,
+  shown,
+  signInAsDemoCustomer,
+  startSignedIn,
+  storedTokens,
+  test,
+  visit,
+  type Demo,
+} from './support';
+import type { Page } from '@playwright/test';
+
+const LANGUAGES = [
+  {
+    locale: 'en-CA',
+    signInTitle: 'Sign in',
+    consentTitle: 'Help improve Velmora',
+    greetingAfterSignIn: 'Hello, Camille Tremblay',
+    greetingAfterRestore: 'Hello, Camille',
+    portalDisabledTitle: 'Portal unavailable',
+  },
+  {
+    locale: 'fr-CA',
+    signInTitle: 'Connexion',
+    consentTitle: 'Aidez-nous à améliorer Velmora',
+    greetingAfterSignIn: 'Bonjour, Camille Tremblay',
+    greetingAfterRestore: 'Bonjour, Camille',
+    portalDisabledTitle: 'Portail non disponible',
+  },
+] as const;
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('a cold start signs in through the consent prompt; a reload restores the session; signing out leads back to sign-in', async ({
+      page,
+      demo,
+    }) => {
+      const api = ApiLog.of(page);
+      await page.goto('/');
+      await shown(page, 'sign-in-screen');
+      await expect(heading(page, language.signInTitle)).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+        language.locale.slice(0, 2),
+      );
+      await visit(page, 'session.sign-in');
+
+      await signInAsDemoCustomer(page, demo);
+      await shown(page, 'consent-screen');
+      await expect(heading(page, language.consentTitle)).toBeVisible();
+      await visit(page, 'session.consent');
+      await page.getByTestId('consent-not-now').click();
+      await shown(page, 'home-tab');
+      await expect(heading(page, language.greetingAfterSignIn)).toBeVisible();
+      await visit(page, 'session.home');
+      const logins = api.callsTo('POST', API.login).length;
+
+      const beforeReload = api.mark();
+      await page.reload();
+      await shown(page, 'home-tab');
+      // The restored session answers the profile request: the greeting is the user's.
+      await expect(heading(page, language.greetingAfterRestore)).toBeVisible();
+      expect(api.callsTo('POST', API.login).length).toBe(logins);
+      expect(api.callsTo('GET', API.me, beforeReload).map((call) => call.status)).toEqual([200]);
+      await expect(page.getByTestId('consent-screen')).toHaveCount(0);
+
+      // The account hub has no sign-out yet; the portal-unavailable page has one.
+      await demo.controls.setPortalEnabled(false);
+      await page.reload();
+      await shown(page, 'portal-disabled-screen');
+      await expect(heading(page, language.portalDisabledTitle)).toBeVisible();
+      await visit(page, 'session.portal-disabled');
+      const beforeSignOut = api.mark();
+      await page.getByTestId('portal-disabled-sign-out').click();
+      await shown(page, 'sign-in-screen');
+      expect(api.callsTo('POST', API.logout, beforeSignOut).map((call) => call.status)).toEqual([
+        200,
+      ]);
+      expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+      await visit(page, 'session.sign-in-after-sign-out');
+
+      // Signed in again: the consent prompt, answered once, does not come back.
+      await demo.controls.setPortalEnabled(true);
+      await signInAsDemoCustomer(page, demo);
+      await shown(page, 'home-tab');
+      await expect(page.getByTestId('consent-screen')).toHaveCount(0);
+      await visit(page, 'session.home-again');
+    });
+  });
+}
+
+async function signedInAtHome(page: Page, demo: Demo): Promise<ApiLog> {
+  const api = ApiLog.of(page);
+  await startSignedIn(page, demo);
+  return api;
+}
+
+test.describe('an access token that the portal no longer takes', () => {
+  test('a reload after the access tokens expired refreshes once and shows the screen', async ({
+    page,
+    demo,
+  }) => {
+    const api = await signedInAtHome(page, demo);
+    const before = await storedTokens(page);
+    await demo.controls.expireTokens();
+
+    const mark = api.mark();
+    await page.reload();
+    await shown(page, 'home-tab');
+    await expect(heading(page, 'Hello, Camille')).toBeVisible();
+    await visit(page, 'tokens.home-after-refresh');
+    expect(api.callsTo('POST', API.refresh, mark).map((call) => call.status)).toEqual([200]);
+    // Every request refused for its old token was sent again with the new one.
+    const me = api.callsTo('GET', API.me, mark).map((call) => call.status);
+    expect(me).toEqual([401, 200]);
+    const after = await storedTokens(page);
+    expect(after.access).not.toBe(before.access);
+    expect(after.refresh).not.toBe(before.refresh);
+
+    await page.getByTestId('tab-billing').click();
+    await shown(page, 'billing-tab');
+    await visit(page, 'tokens.billing-after-refresh');
+    expect(api.callsTo('POST', API.refresh, mark)).toHaveLength(1);
+  });
+
+  test('a refresh token the portal has revoked ends the session at the sign-in screen', async ({
+    page,
+    demo,
+  }) => {
+    const api = await signedInAtHome(page, demo);
+    const { refresh } = await storedTokens(page);
+    // Presented twice, a refresh token ends its whole session, as a stolen one would.
+    for (let time = 0; time < 2; time += 1) {
+      await page.request.post(`${demo.origin}/api/v1${API.refresh}`, {
+        data: { refreshToken: refresh },
+      });
+    }
+
+    const mark = api.mark();
+    await page.reload();
+    await shown(page, 'sign-in-screen');
+    expect(api.callsTo('POST', API.refresh, mark).map((call) => call.status)).toEqual([401]);
+    expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
+    await visit(page, 'tokens.sign-in-after-revoke');
+  });
+});
+
+test('switched off, the portal shows its unavailable page; switched on, home after the next fetch', async ({
+  page,
+  demo,
+}) => {
+  const api = await signedInAtHome(page, demo);
+  await demo.controls.setPortalEnabled(false);
+  await page.reload();
+  await shown(page, 'portal-disabled-screen');
+  await expect(heading(page, 'Portal unavailable')).toBeVisible();
+  await expect(page.getByText('Harbourline Home Services', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('portal-disabled-contact')).toBeVisible();
+  await visit(page, 'portal.disabled');
+
+  await demo.controls.setPortalEnabled(true);
+  const mark = api.mark();
+  await page.reload();
+  await shown(page, 'home-tab');
+  expect(api.callsTo('GET', API.portalSettings, mark).every((call) => call.status === 200)).toBe(
+    true,
+  );
+  await expect(page.getByTestId('portal-disabled-screen')).toHaveCount(0);
+  await passConsentToHome(page);
+  await visit(page, 'portal.home-again');
+});
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.locale}, at the largest text size`, () => {
+    test.use({ locale: language.locale });
+
+    test('the screens of the way in keep their texts whole', async ({ page, demo }) => {
+      // The app's settings page is still to come: the preference is stored as it would store it.
+      await page.addInitScript(() => {
+        const key = 'velmora.secure.user_prefs_v1';
+        if (sessionStorage.getItem(key) === null) {
+          sessionStorage.setItem(
+            key,
+            JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
+          );
+        }
+      });
+      const fitsTheWidth = () =>
+        page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+      await page.goto('/');
+      await shown(page, 'sign-in-screen');
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.sign-in');
+      await signInAsDemoCustomer(page, demo);
+      await shown(page, 'consent-screen');
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.consent');
+      await page.getByTestId('consent-not-now').click();
+      await shown(page, 'home-tab');
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.home');
+
+      await demo.controls.setPortalEnabled(false);
+      await page.reload();
+      await shown(page, 'portal-disabled-screen');
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.portal-disabled');
+    });
+  });
+}
