@@ -124,7 +124,9 @@ forEachAppearance(
       await checkA11y(page, `cancel dialog (${appearance.name})`);
       await byTestId(page, 'confirm-dialog-confirm').click();
       await expect(byTestId(page, 'app-toast')).toContainText(texts.cancelled);
-      await expect(byTestId(page, 'appointment-status-cancelled')).toHaveText(texts.cancelledBadge);
+      await expect(
+        byTestId(page, 'appointment-detail').getByTestId('appointment-status-cancelled'),
+      ).toHaveText(texts.cancelledBadge);
       await expect(byTestId(page, 'appointment-reschedule')).toBeHidden();
       await expect(byTestId(page, 'appointment-add-to-calendar')).toBeEnabled();
       await snap(page, 'appointment-cancelled');

@@ -85,10 +85,8 @@ forEachAppearance(
       await byTestId(page, 'pay-amount-submit').click();
 
       await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049\/pay$/);
-      await expect(byTestId(page, 'pay-amount-step')).toBeVisible();
-      await expect(byTestId(page, 'pay-amount-field')).toHaveValue(
-        appearance.locale === 'fr-CA' ? '50,00' : '50.00',
-      );
+      // With an amount handed over, the pay flow goes straight on to the card payment.
+      await expect(byTestId(page, 'pay-flow')).toBeVisible();
       await checkA11y(page, `pay page (${appearance.name})`);
       await snap(page, 'pay-page');
     });

@@ -23,6 +23,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...HomeTextsEn,
   ...QuotesTextsEn,
   ...SecurityTextsEn,
+  ...PaymentsTextsEn,
   ...AccountTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:

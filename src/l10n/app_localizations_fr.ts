@@ -23,6 +23,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...HomeTextsFr,
   ...QuotesTextsFr,
   ...SecurityTextsFr,
+  ...PaymentsTextsFr,
   ...AccountTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
