@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BackAction } from '@/features/quotes/ui/back_action';
+import { PageAppBar } from '@/features/documents/ui/page_app_bar';
 import { AppText, useAppTheme } from '@/widgets';
 
 /**
  * A page of the account area: its title bar, with the way back when there is one (a tab's root
- * has none), and its body.
+ * has none), and its body on the theme's background.
  */
 export function AccountPage({
   title,
@@ -23,16 +23,19 @@ export function AccountPage({
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <Appbar.Header>
-        {isTabRoot ? null : <BackAction />}
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={2}>
-              {title}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      {isTabRoot ? (
+        <Appbar.Header>
+          <Appbar.Content
+            title={
+              <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={2}>
+                {title}
+              </AppText>
+            }
+          />
+        </Appbar.Header>
+      ) : (
+        <PageAppBar title={title} />
+      )}
       {children}
     </View>
   );
