@@ -2,6 +2,7 @@ import {
   API,
   ApiLog,
   expect,
+  heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
@@ -31,10 +32,6 @@ const LANGUAGES = [
     portalDisabledTitle: 'Portail non disponible',
   },
 ] as const;
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
 
 for (const language of LANGUAGES) {
   test.describe(`in ${language.locale}`, () => {

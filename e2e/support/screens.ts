@@ -42,6 +42,11 @@ export async function visit(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
+/** The heading with exactly this text. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
 /** The element with this testID, once it is visible. */
 export async function shown(page: Page, testId: string): Promise<Locator> {
   const element = page.getByTestId(testId);
