@@ -190,7 +190,7 @@ describe('the shell', () => {
     );
     const rig = appRig({ server, store: returningCustomer() });
     rig.open('/billing');
-    await waitFor(() => expect(screen.getByTestId('placeholder-payments')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('payments-history')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('billing-sections')).toBeNull());
   });
 

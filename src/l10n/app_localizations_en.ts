@@ -1,9 +1,12 @@
 import { AuthTextsEn } from './auth_texts_en';
+import { CardsTextsEn } from './cards_texts_en';
 import { DocumentsTextsEn } from './documents_texts_en';
 import { HomeTextsEn } from './home_texts_en';
 import { InvoicesTextsEn } from './invoices_texts_en';
+import { PaymentsTextsEn } from './payments_texts_en';
 import { selectPlural } from './plural';
 import { QuotesTextsEn } from './quotes_texts_en';
+import { SecurityTextsEn } from './security_texts_en';
 import { ShellTextsEn } from './shell_texts_en';
 import { WidgetsTextsEn } from './widgets_texts_en';
 
@@ -18,6 +21,7 @@ export const AppLocalizationsEn = Object.freeze({
   ...DocumentsTextsEn,
   ...HomeTextsEn,
   ...QuotesTextsEn,
+  ...SecurityTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',
@@ -96,4 +100,6 @@ export const AppLocalizationsEn = Object.freeze({
   projectPriorityMedium: 'Medium',
   projectPriorityLow: 'Low',
   projectPriorityUnknown: 'Unknown',
+  ...PaymentsTextsEn,
+  ...CardsTextsEn,
 } as const);

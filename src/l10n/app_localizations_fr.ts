@@ -1,10 +1,13 @@
 import { AuthTextsFr } from './auth_texts_fr';
+import { CardsTextsFr } from './cards_texts_fr';
 import type { AppLocalizations } from './app_localizations';
 import { DocumentsTextsFr } from './documents_texts_fr';
 import { HomeTextsFr } from './home_texts_fr';
 import { InvoicesTextsFr } from './invoices_texts_fr';
+import { PaymentsTextsFr } from './payments_texts_fr';
 import { selectPlural } from './plural';
 import { QuotesTextsFr } from './quotes_texts_fr';
+import { SecurityTextsFr } from './security_texts_fr';
 import { ShellTextsFr } from './shell_texts_fr';
 import { WidgetsTextsFr } from './widgets_texts_fr';
 
@@ -18,6 +21,7 @@ export const AppLocalizationsFr = Object.freeze({
   ...DocumentsTextsFr,
   ...HomeTextsFr,
   ...QuotesTextsFr,
+  ...SecurityTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',
@@ -102,4 +106,6 @@ export const AppLocalizationsFr = Object.freeze({
   projectPriorityMedium: 'moyenne',
   projectPriorityLow: 'faible',
   projectPriorityUnknown: 'inconnue',
+  ...PaymentsTextsFr,
+  ...CardsTextsFr,
 } as const satisfies AppLocalizations);

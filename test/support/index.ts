@@ -1,6 +1,9 @@
 export { buildTestApiClient, buildTestPreAuthClient, type TestApiClient } from './api_client';
 export { appointmentJson, appointmentOf } from './appointment_fixtures';
+export { FakeDateTimePickers } from './fake_date_time_pickers';
 export { FakeSessionManager } from './fake_session_manager';
+export { homeRig, portalSettingsBody, type HomeRig } from './home_rig';
+export { renderHomeRoute } from './home_routes';
 export {
   API_BASE_PATH,
   startPortalServer,
@@ -9,9 +12,18 @@ export {
   type RecordedRequest,
 } from './portal_server';
 export { reply, type Reply, type ReplyBody } from './replies';
+export {
+  cardJson,
+  FakeCardSetupGateway,
+  subscriptionJson,
+  type SetupSheetOutcome,
+} from './card_fixtures';
 export { describeRepositoryFailures, type RepositoryCall } from './repository_failures';
 export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fixture';
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
+export { paymentJson } from './payment_fixtures';
+export { BreadcrumbRecorder } from './breadcrumb_recorder';
+export { cardSheetError, FakeStripeGateway, type ShownSheet } from './fake_stripe_gateway';
 export { ManualClock } from './manual_clock';
 export { projectJson } from './project_fixtures';
 export { pullToRefresh } from './pull_to_refresh';
@@ -29,6 +41,7 @@ export {
   type RigAnswer,
   type SignedOutRig,
 } from './signed_out_rig';
+export { isRefreshing, settleLists } from './list_gestures';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { repositoryRig, type RepositoryRig, type RepositoryRigOptions } from './repository_rig';
 export { renderSignedOutRoute, type RenderedRoutes } from './signed_out_routes';

@@ -1,22 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { AccountHubPlaceholder, sectionPlaceholder, type AccountHubProps } from './placeholders';
+import { AccountHubPlaceholder, type AccountHubProps } from './placeholders';
 
 // What the tab roots host, one line each. Once a feature's view exists, its line becomes an
 // export of that view, for example:
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 
-export const DashboardView: ComponentType = sectionPlaceholder('tabHome', 'placeholder-dashboard');
+export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';
 export { QuotesListView } from '@/features/quotes/ui/quotes_list_view';
-export const PaymentsHistoryView: ComponentType = sectionPlaceholder(
-  'billingPayments',
-  'placeholder-payments',
-);
-export const AppointmentsListView: ComponentType = sectionPlaceholder(
-  'activityAppointments',
-  'placeholder-appointments',
-);
+export { PaymentsHistoryView } from '@/features/payments/payments_history_view';
+export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
 export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
 export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
 export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;

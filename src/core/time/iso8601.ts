@@ -21,13 +21,15 @@
 
 /**
  * Builds the value of a parsed instant: milliseconds since the epoch, microseconds past them
- * (0 to 999) and whether the text named a zone. Handing the parts over directly spares an
- * object per parse, which shows when thousands of records are decoded at once.
+ * (0 to 999), whether the text named a zone, and that zone's offset from UTC in minutes (null
+ * without a zone). Handing the parts over directly spares an object per parse, which shows
+ * when thousands of records are decoded at once.
  */
 export type InstantBuilder<T> = (
   epochMilliseconds: number,
   microsecond: number,
   isUtc: boolean,
+  offsetMinutes: number | null,
 ) => T;
 
 const MILLISECONDS_PER_DAY = 86_400_000;
@@ -224,7 +226,7 @@ export function parseIso8601<T>(text: string, build: InstantBuilder<T>): T | nul
       millisecond;
   }
   if (!(Math.abs(epochMilliseconds) <= MAX_EPOCH_MILLISECONDS)) return null;
-  return build(epochMilliseconds, microsecond, offsetMinutes !== null);
+  return build(epochMilliseconds, microsecond, offsetMinutes !== null, offsetMinutes);
 }
 
 function pad2(value: number): string {

@@ -1,20 +1,25 @@
 import { futureProvider } from '@/core/state';
 import { perCustomer } from '@/services/session';
+import { paymentReconcilerProvider, type ReconciledPayment } from './payment_reconciler';
 
-/** What became of one interrupted card payment at launch. */
-export type ReconcileOutcome = 'settled' | 'pending' | 'expired';
-
-/** The result for one entry of the pending-payment journal. */
-export interface ReconciledPayment {
-  readonly outcome: ReconcileOutcome;
-}
+export { ReconciledPayment, type ReconcileOutcome } from './payment_reconciler';
 
 /**
  * One reconciliation run over the pending-payment journal, started when the signed-in shell
- * listens to it. The journal is not kept yet, so a run has nothing to settle.
+ * listens to it and again after every sign-in change. It never fails: a run that breaks off
+ * gives no results, and the entries it did not reach wait for the next run.
  */
 export const launchReconcileProvider = perCustomer(
-  futureProvider<readonly ReconciledPayment[]>('launchReconcileProvider', async () => [], {
-    keepAlive: true,
-  }),
+  futureProvider<readonly ReconciledPayment[]>(
+    'launchReconcileProvider',
+    async (ref) => {
+      const reconciler = ref.watch(paymentReconcilerProvider);
+      try {
+        return await reconciler.reconcile();
+      } catch {
+        return [];
+      }
+    },
+    { keepAlive: true },
+  ),
 );

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { PaymentMethodsScreen } from '@/features/payment_methods';
 
 export default function PaymentMethodsRoute() {
-  return <RoutePlaceholder title="pagePaymentMethods" testID="page-payment-methods" />;
+  return <PaymentMethodsScreen />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { PrivacyScreen } from '@/features/privacy/ui/privacy_screen';
 
 export default function PrivacyRoute() {
-  return <RoutePlaceholder title="accountPrivacy" testID="page-privacy" />;
+  return <PrivacyScreen />;
 }

@@ -36,7 +36,8 @@ describe('Payment.fromJson', () => {
     expect(payment.method).toBe('eTransfer');
     expect(payment.status).toBe('partiallyRefunded');
     expect(payment.refundAmount?.toString()).toBe('20.5');
-    expect(payment.paymentDate?.isUtc).toBe(false);
+    expect(payment.paymentDate?.offsetMinutes).toBeNull();
+    expect(payment.processedAt?.offsetMinutes).toBe(0);
     expect(payment.invoice).toEqual(
       new PaymentInvoiceRef({ id: 'inv_1', invoiceNumber: 'INV-0001', status: 'PAID' }),
     );

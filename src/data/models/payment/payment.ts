@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/core/json';
+import { sentTimeKind } from '@/data/models/sent_time_kind';
 import { PaymentMethodKind } from './payment_method_kind';
 import { PaymentStatus } from './payment_status';
 
@@ -21,15 +22,17 @@ export class Payment extends defineRecord('Payment', {
   reference: field.text().optional(),
   /** The card-payment intent behind a card payment, as the pay endpoint named it. */
   stripePaymentIntentId: field.text().optional(),
-  paymentDate: field.timestamp().optional(),
-  processedAt: field.timestamp().optional(),
+  // The dates a customer reads keep the zone they were sent in: the history shows each payment
+  // on the day its sender recorded it.
+  paymentDate: field.of(sentTimeKind).optional(),
+  processedAt: field.of(sentTimeKind).optional(),
   failedAt: field.timestamp().optional(),
   failureReason: field.text().optional(),
   isRefunded: field.boolean().withDefault(false),
-  refundedAt: field.timestamp().optional(),
+  refundedAt: field.of(sentTimeKind).optional(),
   refundAmount: field.decimal().optional(),
   refundReason: field.text().optional(),
   invoiceId: field.text().optional(),
   invoice: field.record(PaymentInvoiceRef).optional(),
-  createdAt: field.timestamp().optional(),
+  createdAt: field.of(sentTimeKind).optional(),
 }) {}

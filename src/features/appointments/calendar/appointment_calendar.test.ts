@@ -1,5 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 
+import ICAL from 'ical.js';
+
 import { FileLauncher } from '@/core/files/file_launcher';
 import { Timestamp } from '@/core/time';
 import { appointmentOf } from '../../../../test/support';
@@ -147,6 +149,27 @@ describe('buildAppointmentIcs', () => {
     ['CANCELLED', 'CANCELLED'],
   ])('an appointment %s is written with STATUS:%s', (status, written) => {
     expect(property(icsOf({ status }), 'STATUS')).toBe(`STATUS:${written}`);
+  });
+});
+
+describe('a strict iCalendar reader', () => {
+  test('reads the file back to the same event, every awkward text intact', () => {
+    const title = `Inspection, étage; C:\\dossier — ${'très long '.repeat(12)}🔧👩‍🔧`;
+    const description = 'Line one\r\nline two\rline three\nend';
+    const ics = icsOf({ title, description, status: 'CANCELLED' });
+    const calendar = new ICAL.Component(ICAL.parse(ics));
+    const event = calendar.getFirstSubcomponent('vevent');
+    expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
+    expect(event?.getFirstPropertyValue('summary')).toBe(title);
+    expect(event?.getFirstPropertyValue('description')).toBe('Line one\nline two\nline three\nend');
+    expect(event?.getFirstPropertyValue('uid')).toBe('apt_1@velmora');
+    expect(event?.getFirstPropertyValue('status')).toBe('CANCELLED');
+    const start = event?.getFirstPropertyValue('dtstart') as ICAL.Time;
+    expect([start.toJSDate().toISOString(), start.zone?.tzid]).toEqual([
+      '2026-03-10T14:00:00.000Z',
+      'UTC',
+    ]);
+    expect(event?.getFirstProperty('dtstamp')).not.toBeNull();
   });
 });
 

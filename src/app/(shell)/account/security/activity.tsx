@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { ActivityLogScreen } from '@/features/security/ui/activity_log_screen';
 
 export default function ActivityLogRoute() {
-  return <RoutePlaceholder title="pageActivityLog" testID="page-activity-log" />;
+  return <ActivityLogScreen />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { ChangePasswordScreen } from '@/features/security/ui/change_password_screen';
 
 export default function ChangePasswordRoute() {
-  return <RoutePlaceholder title="pageChangePassword" testID="page-change-password" />;
+  return <ChangePasswordScreen />;
 }

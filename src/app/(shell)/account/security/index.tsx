@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { SecurityScreen } from '@/features/security/ui/security_screen';
 
 export default function SecurityRoute() {
-  return <RoutePlaceholder title="accountSecurity" testID="page-security" />;
+  return <SecurityScreen />;
 }

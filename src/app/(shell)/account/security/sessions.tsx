@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { SessionsScreen } from '@/features/security/ui/sessions_screen';
 
 export default function SessionsRoute() {
-  return <RoutePlaceholder title="pageSessions" testID="page-sessions" />;
+  return <SessionsScreen />;
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { SubscriptionDetailScreen } from '@/features/subscriptions';
 
 export default function SubscriptionDetailRoute() {
-  return <RoutePlaceholder title="pageSubscription" testID="page-subscription-detail" />;
+  const { subscriptionId } = useLocalSearchParams<{ subscriptionId: string }>();
+  return <SubscriptionDetailScreen subscriptionId={subscriptionId} />;
 }

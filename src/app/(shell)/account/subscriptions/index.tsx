@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { SubscriptionsScreen } from '@/features/subscriptions';
 
 export default function SubscriptionsRoute() {
-  return <RoutePlaceholder title="pageSubscriptions" testID="page-subscriptions" />;
+  return <SubscriptionsScreen />;
 }

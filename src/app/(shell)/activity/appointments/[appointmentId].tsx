@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AppointmentDetailScreen } from '@/features/appointments/ui/appointment_detail_screen';
 
 export default function AppointmentDetailRoute() {
-  return <RoutePlaceholder title="pageAppointment" testID="page-appointment-detail" />;
+  const { appointmentId } = useLocalSearchParams<{ appointmentId: string }>();
+  return <AppointmentDetailScreen appointmentId={appointmentId} />;
 }
