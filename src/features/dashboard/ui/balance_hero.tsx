@@ -22,7 +22,12 @@ function OverdueChip({ amount }: { readonly amount: Decimal }) {
   const theme = useAppTheme();
   const danger = theme.statusColors.colorOf('danger');
   return (
-    <View style={styles.overdue} testID="dashboard-overdue">
+    // The tint lies on the lowest surface container, not on whatever is beneath the pill: on
+    // the card's own colour the danger text fell below a readable contrast.
+    <View
+      style={[styles.overdue, { backgroundColor: theme.colors.surfaceContainerLowest }]}
+      testID="dashboard-overdue"
+    >
       <View style={[StyleSheet.absoluteFill, styles.pill, { backgroundColor: danger }]} />
       <AppText variant="labelLarge" style={{ color: danger }}>
         {texts.dashboardOverdue(dashboardMoney(amount, null, texts.localeName))}
