@@ -57,7 +57,8 @@ export function Processing() {
   const theme = useAppTheme();
   return (
     <View style={styles.centred} testID="pay-flow-processing">
-      <ActivityIndicator size="large" />
+      {/* The title below says it, as a live region; the spinner is only its picture. */}
+      <ActivityIndicator size="large" aria-hidden />
       <AppText
         variant="titleLarge"
         accessibilityRole="header"
