@@ -82,13 +82,17 @@ forEachAppearance(
 
       await field.fill('50');
       await expect(byTestId(page, 'pay-amount-submit')).toHaveText(texts.pay);
+      const payment = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' &&
+          request.url().endsWith('/customers/me/invoices/inv_1049/pay'),
+      );
       await byTestId(page, 'pay-amount-submit').click();
 
+      // The pay page takes the chosen amount straight to the card payment, asking for none.
       await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049\/pay$/);
-      await expect(byTestId(page, 'pay-amount-step')).toBeVisible();
-      await expect(byTestId(page, 'pay-amount-field')).toHaveValue(
-        appearance.locale === 'fr-CA' ? '50,00' : '50.00',
-      );
+      expect((await payment).postDataJSON()).toEqual({ amount: '50' });
+      await expect(byTestId(page, 'demo-card-sheet')).toBeVisible();
       await checkA11y(page, `pay page (${appearance.name})`);
       await snap(page, 'pay-page');
     });
