@@ -89,10 +89,10 @@ forEachAppearance(
       );
       await byTestId(page, 'pay-amount-submit').click();
 
-      // The pay page takes the chosen amount straight to the card payment, asking for none.
       await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049\/pay$/);
+      // With an amount handed over, the pay flow goes straight on to the card payment.
       expect((await payment).postDataJSON()).toEqual({ amount: '50' });
-      await expect(byTestId(page, 'demo-card-sheet')).toBeVisible();
+      await expect(byTestId(page, 'pay-flow')).toBeVisible();
       await checkA11y(page, `pay page (${appearance.name})`);
       await snap(page, 'pay-page');
     });

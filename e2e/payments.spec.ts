@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, snap, test, WCAG_TAGS, type Demo } from './support';
+import { checkA11y, expect, snap, test, type Demo } from './support';
 
 const UNPAID_INVOICE = 'inv_1051';
 const OTHER_UNPAID_INVOICE = 'inv_1049';
@@ -18,40 +17,6 @@ async function signIn(page: Page, demo: Demo): Promise<void> {
   await page.getByTestId('consent-not-now').click();
   await expect(page.getByTestId('tab-billing')).toBeVisible();
 }
-
-/**
- * Runs axe with the WCAG 2.1 A and AA rules over one screen element, less the parts named in
- * `excluding`, and fails on any serious or critical violation in it. The tab bar around the
- * pages belongs to the shell and is checked by its own flows.
- */
-async function checkA11yOf(
-  page: Page,
-  testId: string,
-  name: string,
-  excluding: readonly string[] = [],
-): Promise<void> {
-  // The pointer rests where the last click was; a row it hovers is not what the screen shows.
-  await page.mouse.move(0, 0);
-  const builder = new AxeBuilder({ page }).include(`[data-testid="${testId}"]`);
-  for (const selector of excluding) builder.exclude(selector);
-  const results = await builder.withTags(WCAG_TAGS).analyze();
-  await test.info().attach(`axe-${name}.json`, {
-    body: JSON.stringify(results.violations, null, 2),
-    contentType: 'application/json',
-  });
-  const blocking = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-      ),
-    );
-  expect(blocking, `serious or critical accessibility violations on "${name}"`).toEqual([]);
-}
-
-// The amount step's title bar is the pay page's own, whose back arrow the toolkit draws as an
-// image without a name; that is the pay page's to fix, not the payment's.
-const AMOUNT_STEP_TITLE_BAR = ['[data-testid="pay-amount-step"] [data-testid="appbar-header"]'];
 
 /** From the billing tab's invoice row, through the amount sheet's full amount to the pay page. */
 async function payInFullFromTheList(page: Page, invoiceId: string): Promise<string> {
@@ -73,7 +38,7 @@ test('paying an invoice in full through the demo card sheet', async ({ page, dem
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Demo card payment')).toBeVisible();
   await expect(sheet.getByText(/^Pay Harbourline Home Services with a demo card/)).toBeVisible();
-  await checkA11yOf(page, 'demo-card-sheet', 'demo card sheet');
+  await checkA11y(page, 'demo card sheet');
   await snap(page, 'pay-demo-card-sheet');
 
   await page.getByTestId('demo-card-sheet-pay').click();
@@ -82,7 +47,7 @@ test('paying an invoice in full through the demo card sheet', async ({ page, dem
   await expect(page.getByTestId('pay-flow-amount-paid')).toHaveText(amountDue);
   // The settlement check sees the invoice paid.
   await expect(receipt.getByTestId('invoice-status-paid')).toBeVisible();
-  await checkA11yOf(page, 'pay-flow', 'pay receipt');
+  await checkA11y(page, 'pay receipt');
   await snap(page, 'pay-receipt');
 
   await page.getByTestId('pay-flow-done').click();
@@ -96,7 +61,7 @@ test('paying an invoice in full through the demo card sheet', async ({ page, dem
   const newest = page.getByTestId(/^payment-tile-/).first();
   await expect(newest).toContainText(amountDue);
   await expect(newest).toContainText('Invoice INV-1051');
-  await checkA11yOf(page, 'payments-list', 'payments history');
+  await checkA11y(page, 'payments history');
   await snap(page, 'payments-history');
 });
 
@@ -112,7 +77,7 @@ test('a cancelled demo card sheet leaves the invoice unpaid and offers a new att
   await expect(page.getByText(`Amount due: ${amountDue}`)).toBeVisible();
   await expect(page.getByTestId('pay-amount-submit')).toBeEnabled();
   await expect(page.getByText('Payment failed')).toHaveCount(0);
-  await checkA11yOf(page, 'pay-flow', 'pay amount step after cancel', AMOUNT_STEP_TITLE_BAR);
+  await checkA11y(page, 'pay amount step after cancel');
   await snap(page, 'pay-cancelled');
 
   await page.getByTestId('pay-amount-submit').click();

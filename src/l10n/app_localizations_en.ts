@@ -1,3 +1,4 @@
+import { AccountTextsEn } from './account_texts_en';
 import { AuthTextsEn } from './auth_texts_en';
 import { CardsTextsEn } from './cards_texts_en';
 import { DocumentsTextsEn } from './documents_texts_en';
@@ -22,6 +23,8 @@ export const AppLocalizationsEn = Object.freeze({
   ...HomeTextsEn,
   ...QuotesTextsEn,
   ...SecurityTextsEn,
+  ...PaymentsTextsEn,
+  ...AccountTextsEn,
   // Failure texts, chosen by the failure's code; the server's message is never shown.
   errorAmbiguousEmail:
     'This email is registered with more than one organization — enter your organization domain to continue.',

@@ -1,3 +1,4 @@
+import { AccountTextsFr } from './account_texts_fr';
 import { AuthTextsFr } from './auth_texts_fr';
 import { CardsTextsFr } from './cards_texts_fr';
 import type { AppLocalizations } from './app_localizations';
@@ -22,6 +23,8 @@ export const AppLocalizationsFr = Object.freeze({
   ...HomeTextsFr,
   ...QuotesTextsFr,
   ...SecurityTextsFr,
+  ...PaymentsTextsFr,
+  ...AccountTextsFr,
   // Failure texts, chosen by the failure's code.
   errorAmbiguousEmail:
     'Ce courriel est associé à plusieurs organisations — saisissez le domaine de votre organisation pour continuer.',

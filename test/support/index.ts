@@ -56,3 +56,11 @@ export {
   type AppRig,
   type AppRigOptions,
 } from './app_rig';
+export {
+  letAnswersLand,
+  letAnswersLandAfterEach,
+  portalSettingsJson,
+  renderSignedInRoutes,
+  renderSignedInScreen,
+  type SignedInScreenOptions,
+} from './signed_in_screen';

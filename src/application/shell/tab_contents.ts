@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-
-import { AccountHubPlaceholder, type AccountHubProps } from './placeholders';
-
 // What the tab roots host, one line each. Once a feature's view exists, its line becomes an
 // export of that view, for example:
 //   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
@@ -13,4 +9,4 @@ export { PaymentsHistoryView } from '@/features/payments/payments_history_view';
 export { AppointmentsListView } from '@/features/appointments/ui/appointments_list_view';
 export { ProjectsListScreen } from '@/features/projects/ui/projects_list_screen';
 export { DocumentsListScreen } from '@/features/documents/ui/documents_list_screen';
-export const AccountHubScreen: ComponentType<AccountHubProps> = AccountHubPlaceholder;
+export { AccountHubScreen } from '@/features/account';

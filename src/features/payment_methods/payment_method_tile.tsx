@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import type { PaymentMethodSummary } from '@/data/models/payment';
-import { DecorativeIcon } from '@/features/payments/decorative_icon';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations } from '@/l10n';
 import { AppText, showSheet, useAppTheme } from '@/widgets';
 import type { CardAction } from './card_action';

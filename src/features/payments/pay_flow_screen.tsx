@@ -8,8 +8,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useInvoiceScreenProtection } from '@/features/invoices/invoice_screen_protection';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
+import { AppText, BackAction, useAppTheme } from '@/widgets';
 import { payFlowControllerProvider } from './pay_flow_controller';
 import type { PayPhase } from './pay_flow_state';
 import { PayAmountStep } from './pay_amount_step';
@@ -48,10 +47,7 @@ function PayFlowAppBar({ withBack }: { readonly withBack: boolean }) {
   return (
     <Appbar.Header>
       {withBack ? (
-        <Appbar.Action
-          icon={({ size, color }) => (
-            <DecorativeIcon source="arrow-left" size={size} color={color} />
-          )}
+        <BackAction
           accessibilityLabel={texts.pageBack}
           onPress={() => navigation.goBack()}
           testID="pay-flow-back"

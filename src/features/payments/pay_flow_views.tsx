@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { ApiFailure } from '@/core/api';
 import { failureMessage, stripeFailureMessage } from '@/core/errors';
@@ -10,7 +10,6 @@ import { InvoiceStatusBadge } from '@/features/invoices/invoice_status_badge';
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { useMotion } from '@/services/preferences/motion';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
 import { payReference, receiptCurrency, type PayFlowState } from './pay_flow_state';
 
 const SUCCESS_ICON_GROWTH_MS = 500;
@@ -57,8 +56,7 @@ export function Processing() {
   const theme = useAppTheme();
   return (
     <View style={styles.centred} testID="pay-flow-processing">
-      {/* The title below says it, as a live region; the spinner is only its picture. */}
-      <ActivityIndicator size="large" aria-hidden />
+      <ActivityIndicator size="large" accessibilityLabel={texts.payFlowProcessingTitle} />
       <AppText
         variant="titleLarge"
         accessibilityRole="header"
@@ -95,7 +93,7 @@ function GrowingCheck() {
   }, [duration, scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <DecorativeIcon source="check-circle" size={72} color={theme.colors.primary} />
+      <Icon source="check-circle" size={72} color={theme.colors.primary} />
     </Animated.View>
   );
 }
@@ -182,7 +180,7 @@ export function Failure({ state, onRetry, onViewInvoice }: FailureProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="pay-flow-failure">
       <View style={styles.receipt}>
-        <DecorativeIcon source="alert-circle-outline" size={72} color={theme.colors.error} />
+        <Icon source="alert-circle-outline" size={72} color={theme.colors.error} />
         <AppText
           variant="headlineSmall"
           accessibilityRole="header"

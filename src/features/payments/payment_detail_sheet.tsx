@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider, Icon } from 'react-native-paper';
 
 import { CurrencyFormatter } from '@/core/money';
 import type { Payment } from '@/data/models/payment';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
 import { AppButton, AppText, showSheet, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
 import { formatPaymentDay, paymentDateOf } from './payment_dates';
 import { methodLabel, shortIntentId } from './payment_labels';
 import { paymentAmountText } from './payment_rows';
@@ -92,7 +91,7 @@ function PaymentDetailSheet({ payment, onViewInvoice }: PaymentDetailSheetProps)
       {invoice === null ? null : (
         <AppButton
           mode="text"
-          icon={({ size, color }) => <DecorativeIcon source="receipt" size={size} color={color} />}
+          icon={({ size, color }) => <Icon source="receipt" size={size} color={color} />}
           onPress={onViewInvoice}
           style={styles.viewInvoice}
           testID="payment-detail-view-invoice"

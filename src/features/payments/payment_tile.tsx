@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
 import type { PaymentRowModel } from './payment_rows';
 import { PaymentStatusBadge } from './payment_status_badge';
 
@@ -24,7 +23,7 @@ export const PaymentTile = memo(function PaymentTile({ row, onOpen }: PaymentTil
       style={styles.tile}
     >
       <View style={styles.columns}>
-        <DecorativeIcon source={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <Icon source={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
         <View style={styles.lines}>
           <AppText variant="titleMedium" style={styles.amount}>
             {row.amount}

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { BillingAddressScreen } from '@/features/account';
 
 export default function BillingAddressRoute() {
-  return <RoutePlaceholder title="pageBillingAddress" testID="page-billing-address" />;
+  return <BillingAddressScreen />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { NotificationPrefsScreen } from '@/features/account';
 
 export default function NotificationsRoute() {
-  return <RoutePlaceholder title="pageNotifications" testID="page-notifications" />;
+  return <NotificationPrefsScreen />;
 }

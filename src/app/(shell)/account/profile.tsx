@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { ProfileScreen } from '@/features/account';
 
 export default function ProfileRoute() {
-  return <RoutePlaceholder title="pageProfile" testID="page-profile" />;
+  return <ProfileScreen />;
 }

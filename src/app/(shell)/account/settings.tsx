@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/application/shell/placeholders';
+import { AppSettingsScreen } from '@/features/settings';
 
 export default function AppSettingsRoute() {
-  return <RoutePlaceholder title="accountAppSettings" testID="page-app-settings" />;
+  return <AppSettingsScreen />;
 }

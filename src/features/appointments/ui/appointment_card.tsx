@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import type { Appointment } from '@/data/models/appointment';
 import { useAppLocalizations } from '@/l10n';
@@ -8,6 +8,7 @@ import { AppText, useAppTheme } from '@/widgets';
 import { appointmentCardWhen } from './appointment_dates';
 import { appointmentPlaceOf } from './appointment_place';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface AppointmentCardProps {
   readonly appointment: Appointment;
@@ -18,7 +19,7 @@ function Line({ icon, text }: { readonly icon: string; readonly text: string }) 
   const theme = useAppTheme();
   return (
     <View style={styles.line}>
-      <Icon source={icon} size={18} color={theme.colors.onSurfaceVariant} />
+      <DecorativeIcon source={icon} size={18} color={theme.colors.onSurfaceVariant} />
       <AppText variant="bodyMedium" style={styles.lineText}>
         {text}
       </AppText>
@@ -45,7 +46,6 @@ export const AppointmentCard = memo(function AppointmentCard({
       style={theme.cardShape}
       onPress={() => onOpen(appointment)}
       accessibilityRole="button"
-      accessibilityLabel={`${appointment.title}, ${when}`}
       testID={`appointment-card-${appointment.id}`}
     >
       <Card.Content style={styles.content}>

@@ -9,6 +9,7 @@ import { appointmentPlaceOf } from './appointment_place';
 import { InfoRow } from './info_row';
 import { useAppointmentActions } from './use_appointment_actions';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /** "Tuesday, March 10, 2026" over "10:00 AM – 11:30 AM · 90 min", in local time. */
 function whenText(appointment: Appointment, texts: AppLocalizations): string {
@@ -68,7 +69,7 @@ export function AppointmentDetail({ appointment }: { readonly appointment: Appoi
       )}
       <AppButton
         mode="outlined"
-        icon="calendar-check-outline"
+        icon={decorativeIcon('calendar-check-outline')}
         onPress={actions.addToCalendar}
         disabled={actions.busy}
         style={styles.calendar}
@@ -80,7 +81,7 @@ export function AppointmentDetail({ appointment }: { readonly appointment: Appoi
         <>
           <AppButton
             mode="contained"
-            icon="calendar-edit"
+            icon={decorativeIcon('calendar-edit')}
             onPress={actions.reschedule}
             disabled={actions.busy}
             style={styles.reschedule}
@@ -90,7 +91,7 @@ export function AppointmentDetail({ appointment }: { readonly appointment: Appoi
           </AppButton>
           <AppButton
             mode="text"
-            icon="cancel"
+            icon={decorativeIcon('cancel')}
             onPress={actions.cancel}
             disabled={actions.busy}
             textColor={theme.colors.error}

@@ -17,6 +17,7 @@ import {
   type PortalServer,
   type Reply,
 } from '../../../../test/support';
+import { deferred } from '../../../../test/support/async_helpers';
 import { FakeFileViewer } from '../../../../test/support/platform_fakes';
 import { appointmentsControllerProvider } from '../controllers/appointments_controller';
 
@@ -384,19 +385,16 @@ describe('rescheduling', () => {
 
   test('while a change runs the buttons are disabled, also on the screen opened again', async () => {
     listing();
-    server.on(
-      'POST',
-      RESCHEDULE,
-      reply.after(
-        300,
-        reply.ok({
-          appointment: appointmentJson('a', {
-            scheduledStart: '2026-03-20T14:00:00Z',
-            scheduledEnd: '2026-03-20T15:30:00Z',
-          }),
+    const answer = deferred<void>();
+    server.on('POST', RESCHEDULE, async () => {
+      await answer.promise;
+      return reply.ok({
+        appointment: appointmentJson('a', {
+          scheduledStart: '2026-03-20T14:00:00Z',
+          scheduledEnd: '2026-03-20T15:30:00Z',
         }),
-      ),
-    );
+      });
+    });
     await openDetail();
     press('Reschedule');
     await screen.findByTestId('reschedule-sheet');
@@ -416,6 +414,7 @@ describe('rescheduling', () => {
     expect(await screen.findByRole('button', { name: 'Cancel appointment' })).toBeDisabled();
     press('Cancel appointment');
     expect(screen.queryByTestId('reason-sheet')).toBeNull();
+    answer.resolve();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reschedule' })).toBeEnabled());
     expect(
       screen.getByText('Friday, March 20, 2026\n10:00 AM – 11:30 AM · 90 min'),

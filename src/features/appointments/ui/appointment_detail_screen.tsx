@@ -10,6 +10,7 @@ import { portalSettingsProvider } from '@/services/portal';
 import {
   AppButton,
   AppText,
+  BackAction,
   ErrorCard,
   errorMessageOf,
   errorReferenceOf,
@@ -31,7 +32,7 @@ export function AppointmentDetailScreen({ appointmentId }: { readonly appointmen
     >
       <Appbar.Header mode="small">
         {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
         ) : null}
         <Appbar.Content
           title={

@@ -6,7 +6,6 @@ import { portalSettingsProvider } from '@/services/portal';
 import {
   appointmentJson,
   homeRig,
-  isRefreshing,
   portalSettingsBody,
   pullToRefresh,
   renderHomeRoute,
@@ -148,12 +147,11 @@ describe('AppointmentsListView', () => {
       reply.ok({ appointments: [appointmentJson('a'), appointmentJson('b')] }),
     );
     await shownList();
-    await pullToRefresh(screen.getByTestId('appointments-list'));
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('appointments-list'))).toBe(false));
+    await pullToRefresh();
     expect(server.requestsTo('GET', LIST)).toHaveLength(1);
 
     act(() => rig.clock.advance(10_000));
-    await pullToRefresh(screen.getByTestId('appointments-list'));
+    await pullToRefresh();
     expect(await screen.findByTestId('appointment-card-b')).toBeOnTheScreen();
     await settleLists();
   });

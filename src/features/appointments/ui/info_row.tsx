@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { AppText, useAppTheme } from '@/widgets';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface InfoRowProps {
   readonly icon: string;
@@ -23,7 +23,7 @@ export function InfoRow({ icon, label, value, hideLabel = false, testID }: InfoR
       accessibilityLabel={hideLabel ? value : `${label}: ${value}`}
       testID={testID}
     >
-      <Icon source={icon} size={20} color={muted} />
+      <DecorativeIcon source={icon} size={20} color={muted} />
       <View style={styles.texts}>
         {hideLabel ? null : (
           <AppText variant="labelSmall" style={{ color: muted }}>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { ActivityType, type ActivityItem } from '@/data/models/recent_activity';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
@@ -10,6 +10,7 @@ import { AppText, useAppTheme } from '@/widgets';
 import { dashboardMoney } from './dashboard_money';
 import { useFeatureSwitches } from './feature_switches';
 import { useNavigation } from './use_navigation';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 const ICONS: Readonly<Record<ActivityType, string>> = {
   payment: 'cash-multiple',
@@ -41,7 +42,7 @@ export const ActivityTile = memo(function ActivityTile({ item }: { readonly item
   const amount = item.metadata?.amount ?? item.metadata?.total ?? null;
   const row = (
     <View style={styles.row}>
-      <Icon source={ICONS[item.type]} size={24} color={theme.colors.onSurfaceVariant} />
+      <DecorativeIcon source={ICONS[item.type]} size={24} color={theme.colors.onSurfaceVariant} />
       <View style={styles.texts}>
         <AppText variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail">
           {title}

@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { invoicesControllerProvider } from '@/features/invoices/invoices_controller';
 import { useAppLocalizations } from '@/l10n';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { tintColors } from '@/features/quotes/ui/tint_colors';
 import { balanceCardOf } from '../controllers/balance_card';
 import {
   dashboardKpisControllerProvider,
@@ -20,16 +21,14 @@ import { useNavigation } from './use_navigation';
 function OverdueChip({ amount }: { readonly amount: Decimal }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const danger = theme.statusColors.colorOf('danger');
+  // The danger colour at 12 % over the card, its text darkened just enough to stay readable.
+  const tint = tintColors(theme, theme.colors.surfaceVariant);
   return (
-    // The tint lies on the lowest surface container, not on whatever is beneath the pill: on
-    // the card's own colour the danger text fell below a readable contrast.
     <View
-      style={[styles.overdue, { backgroundColor: theme.colors.surfaceContainerLowest }]}
+      style={[styles.overdue, { backgroundColor: tint.fill.colorOf('danger') }]}
       testID="dashboard-overdue"
     >
-      <View style={[StyleSheet.absoluteFill, styles.pill, { backgroundColor: danger }]} />
-      <AppText variant="labelLarge" style={{ color: danger }}>
+      <AppText variant="labelLarge" style={{ color: tint.ink.colorOf('danger') }}>
         {texts.dashboardOverdue(dashboardMoney(amount, null, texts.localeName))}
       </AppText>
     </View>
@@ -55,7 +54,11 @@ export function BalanceHero() {
   };
 
   return (
-    <Card mode="contained" style={theme.cardShape} testID="dashboard-balance">
+    <Card
+      mode="contained"
+      style={[theme.cardShape, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID="dashboard-balance"
+    >
       <Card.Content style={styles.content}>
         {card.kind === 'loading' ? (
           <View style={styles.placeholder} testID="dashboard-balance-loading">
@@ -109,7 +112,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 999,
-    overflow: 'hidden',
   },
-  pill: { opacity: 0.12 },
 });

@@ -16,7 +16,6 @@ import {
 import {
   homeRig,
   invoiceJson,
-  isRefreshing,
   portalSettingsBody,
   pullToRefresh,
   renderHomeRoute,
@@ -152,15 +151,15 @@ describe('the balance card', () => {
       renderHomeRoute('/home', rig, { brightness });
       await settled();
       const pill = await screen.findByTestId('dashboard-overdue');
+      const base = colorOf(styleOf(pill).backgroundColor);
+      // A tint may lie over the pill's own colour as a translucent layer of its own.
       const [tint] = pill.findAll(
         (node) => typeof node.type === 'string' && styleOf(node).opacity !== undefined,
       );
-      if (tint === undefined) throw new Error('The pill has no tint');
-      const ground = blendOver(
-        colorOf(styleOf(pill).backgroundColor),
-        colorOf(styleOf(tint).backgroundColor),
-        Number(styleOf(tint).opacity),
-      );
+      const ground =
+        tint === undefined
+          ? base
+          : blendOver(base, colorOf(styleOf(tint).backgroundColor), Number(styleOf(tint).opacity));
       const text = colorOf(styleOf(screen.getByText('$70.00 overdue')).color);
       expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
     },
@@ -400,20 +399,17 @@ describe('recent activity', () => {
 describe('pull-to-refresh', () => {
   test('reloads all three sections, then does nothing until 10 s have passed', async () => {
     await shownDashboard();
-    const list = screen.getByTestId('dashboard');
-    await pullToRefresh(list);
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     const counts = () =>
       [KPIS, OVERVIEW, ACTIVITY].map((path) => server.requestsTo('GET', path).length);
     expect(counts()).toEqual([2, 2, 2]);
 
     act(() => rig.clock.advance(5_000));
-    await pullToRefresh(screen.getByTestId('dashboard'));
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     expect(counts()).toEqual([2, 2, 2]);
 
     act(() => rig.clock.advance(5_000));
-    await pullToRefresh(screen.getByTestId('dashboard'));
+    await pullToRefresh();
     await waitFor(() => expect(counts()).toEqual([3, 3, 3]));
     await settled();
   });
@@ -429,8 +425,7 @@ describe('pull-to-refresh', () => {
     server.on('GET', ACTIVITY, activity({ id: 'a', type: 'PAYMENT', description: 'Paid' }), failed);
     await shownDashboard();
     await screen.findByText('Paid');
-    await pullToRefresh(screen.getByTestId('dashboard'));
-    await waitFor(() => expect(isRefreshing(screen.getByTestId('dashboard'))).toBe(false));
+    await pullToRefresh();
     expect(screen.getByText('$7.00')).toBeOnTheScreen();
     expect(screen.getByText('1 invoice')).toBeOnTheScreen();
     expect(screen.getByText('Paid')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { useFeatureSwitches } from './feature_switches';
 import { SectionError } from './section_error';
 import { SkeletonBlock } from './skeleton_block';
 import { useNavigation } from './use_navigation';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface CountChip {
   readonly key: string;
@@ -78,7 +79,7 @@ export function KpiChips() {
         {chips.map(({ chip, count }) => (
           <Chip
             key={chip.key}
-            icon={chip.icon}
+            icon={decorativeIcon(chip.icon)}
             mode="outlined"
             onPress={() => navigation.go(chip.location)}
             accessibilityLabel={chip.text(texts, count)}

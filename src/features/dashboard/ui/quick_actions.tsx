@@ -5,6 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppButton } from '@/widgets';
 import { useFeatureSwitches } from './feature_switches';
 import { useNavigation } from './use_navigation';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface QuickAction {
   readonly key: string;
@@ -63,7 +64,7 @@ export function QuickActions() {
         <AppButton
           key={action.key}
           mode="contained-tonal"
-          icon={action.icon}
+          icon={decorativeIcon(action.icon)}
           onPress={() => navigation.go(action.location)}
           testID={`dashboard-action-${action.key}`}
         >

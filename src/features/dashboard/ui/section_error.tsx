@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /** The line of a dashboard section that failed to load, with its Retry. */
 export function SectionError({
@@ -16,7 +16,7 @@ export function SectionError({
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
+      <DecorativeIcon source="alert-circle-outline" size={20} color={theme.colors.error} />
       <AppText variant="bodyMedium" style={styles.text} accessibilityLiveRegion="polite">
         {texts.dashboardSectionError}
       </AppText>

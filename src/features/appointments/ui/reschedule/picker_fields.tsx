@@ -5,6 +5,7 @@ import { useStillShown } from '@/features/auth/ui/use_still_shown';
 import { AppButton } from '@/widgets';
 import { dateTimePickersProvider } from './date_time_pickers';
 import type { DateFieldProps, TimeFieldProps } from './picker_fields_props';
+import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /**
  * One dialog at a time: a second tap while the platform's dialog is on its way would open a
@@ -34,7 +35,7 @@ export function DateField({ text, label, request, onPick, testID }: DateFieldPro
   return (
     <AppButton
       mode="outlined"
-      icon="calendar-outline"
+      icon={decorativeIcon('calendar-outline')}
       onPress={press}
       accessibilityLabel={text === label ? label : `${label}: ${text}`}
       testID={testID}
@@ -57,7 +58,7 @@ export function TimeField({ picked, text, label, initial, onPick, testID }: Time
   return (
     <AppButton
       mode="outlined"
-      icon="clock-outline"
+      icon={decorativeIcon('clock-outline')}
       onPress={press}
       accessibilityLabel={text === label ? label : `${label}: ${text}`}
       testID={testID}

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import {
+  checkA11y,
+  DARK_FRENCH,
+  expect,
+  forEachAppearance,
+  LIGHT_ENGLISH,
+  snap,
+  test,
+  type Demo,
+} from './support';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+async function signIn(page: Page, demo: Demo): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
+  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
+  await byTestId(page, 'sign-in-submit').click();
+  // The demo customer's e-mail is known to two organisations: the sign-in asks which one.
+  await byTestId(page, 'sign-in-org-domain').fill(demo.signIn.organizationDomain);
+  await byTestId(page, 'sign-in-submit').click();
+  const consent = byTestId(page, 'consent-not-now');
+  const tabs = byTestId(page, 'tab-account');
+  await expect(consent.or(tabs)).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(tabs).toBeVisible();
+}
+
+async function openFromHub(page: Page, tile: string, page_: string): Promise<void> {
+  await byTestId(page, 'tab-account').click();
+  await byTestId(page, tile).click();
+  await expect(byTestId(page, page_)).toBeVisible();
+}
+
+/** Drags the text-size slider's thumb past its right end: the largest size, 2.0. */
+async function largestTextSize(page: Page): Promise<void> {
+  const slider = page.getByRole('slider');
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('the text-size slider is not on the page');
+  await page.mouse.move(box.x + 8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '200');
+}
+
+const TEXTS = {
+  'en-CA': {
+    profileSaved: 'Profile saved',
+    addressSaved: 'Billing address saved',
+  },
+  'fr-CA': {
+    profileSaved: 'Profil enregistré',
+    addressSaved: 'Adresse de facturation enregistrée',
+  },
+} as const;
+
+forEachAppearance(
+  (appearance) => {
+    const texts = TEXTS[appearance.locale];
+
+    test('the phone number and the billing address, once saved, are there after a reload', async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demo);
+      await byTestId(page, 'tab-account').click();
+      await expect(byTestId(page, 'account-hub')).toBeVisible();
+      await checkA11y(page, `account hub (${appearance.name})`);
+      await snap(page, 'account-hub');
+
+      await byTestId(page, 'account-open-profile').click();
+      await expect(byTestId(page, 'profile-form')).toBeVisible();
+      await byTestId(page, 'profile-phone').fill('+1 (613) 555-0142');
+      await byTestId(page, 'profile-save').click();
+      await expect(page.getByText(texts.profileSaved)).toBeVisible();
+      await checkA11y(page, `profile (${appearance.name})`);
+      await snap(page, 'profile');
+      await page.reload();
+      await expect(byTestId(page, 'profile-phone')).toHaveValue('+1 (613) 555-0142');
+
+      await page.goBack();
+      await openFromHub(page, 'account-open-billing-address', 'billing-address-form');
+      await byTestId(page, 'billing-address-line1').fill('77 Sparks Street');
+      await byTestId(page, 'billing-address-line2').fill('');
+      await byTestId(page, 'billing-address-city').fill('Ottawa');
+      await byTestId(page, 'billing-address-region').fill('ON');
+      await byTestId(page, 'billing-address-postalCode').fill('K1P 5A5');
+      await byTestId(page, 'billing-address-save').click();
+      await expect(page.getByText(texts.addressSaved)).toBeVisible();
+      await checkA11y(page, `billing address (${appearance.name})`);
+      await snap(page, 'billing-address');
+      await page.reload();
+      await expect(byTestId(page, 'billing-address-line1')).toHaveValue('77 Sparks Street');
+      await expect(byTestId(page, 'billing-address-line2')).toHaveValue('');
+      await expect(byTestId(page, 'billing-address-postalCode')).toHaveValue('K1P 5A5');
+    });
+
+    test('a notification switch, once saved, is the same after a reload', async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demo);
+      await openFromHub(page, 'account-open-notifications', 'notifications-list');
+      const sms = byTestId(page, 'notifications-billing-sms');
+      const before = await sms.getAttribute('aria-checked');
+      const saved = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PUT' &&
+          response.url().endsWith('/customers/me/notification-preferences'),
+      );
+      await sms.click();
+      expect((await saved).status()).toBe(200);
+      const after = before === 'true' ? 'false' : 'true';
+      await expect(sms).toHaveAttribute('aria-checked', after);
+      await checkA11y(page, `notifications (${appearance.name})`);
+      await snap(page, 'notifications');
+      await page.reload();
+      await expect(byTestId(page, 'notifications-billing-sms')).toHaveAttribute(
+        'aria-checked',
+        after,
+      );
+    });
+
+    test('the app settings pass axe, also at the largest text size', async ({ page, demo }) => {
+      await signIn(page, demo);
+      await openFromHub(page, 'account-open-settings', 'app-settings-list');
+      await checkA11y(page, `app settings (${appearance.name})`);
+      await largestTextSize(page);
+      await checkA11y(page, `app settings at the largest text size (${appearance.name})`);
+      await snap(page, 'app-settings-largest-text');
+      await page.goBack();
+      await checkA11y(page, `account hub at the largest text size (${appearance.name})`);
+    });
+  },
+  [LIGHT_ENGLISH, DARK_FRENCH],
+);
+
+test.describe('from the app settings', () => {
+  test.use({ locale: LIGHT_ENGLISH.locale, colorScheme: LIGHT_ENGLISH.colorScheme });
+
+  test('French reaches every tab', async ({ page, demo }) => {
+    await signIn(page, demo);
+    await openFromHub(page, 'account-open-settings', 'app-settings-list');
+    await byTestId(page, 'settings-language-fr').click();
+    await expect(
+      byTestId(page, 'app-settings-screen').getByRole('heading', {
+        name: "Paramètres de l'application",
+      }),
+    ).toBeVisible();
+    const tabs: readonly [string, string, string][] = [
+      ['home', 'Accueil', 'Bonjour, Camille'],
+      ['billing', 'Facturation', 'Factures'],
+      ['activity', 'Activités', 'Rendez-vous'],
+    ];
+    for (const [tab, name, text] of tabs) {
+      await expect(byTestId(page, `tab-${tab}`)).toHaveAccessibleName(name);
+      await byTestId(page, `tab-${tab}`).click();
+      await expect(byTestId(page, `${tab}-tab`).getByText(text).first()).toBeVisible();
+    }
+    // The account tab holds the settings page still; the hub is its root, opened afresh.
+    await expect(byTestId(page, 'tab-account')).toHaveAccessibleName('Compte');
+    await page.goto('/account');
+    await expect(byTestId(page, 'account-hub').getByText('Votre compte')).toBeVisible();
+  });
+
+  test('dark theme and the largest text size on the home, billing and account tabs', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await openFromHub(page, 'account-open-settings', 'app-settings-list');
+    await byTestId(page, 'settings-theme-dark').click();
+    await expect(byTestId(page, 'settings-theme-dark')).toHaveAttribute('aria-checked', 'true');
+    await largestTextSize(page);
+    // The home and billing tabs' own flows check their pages; this one shows how they look.
+    for (const name of ['home', 'billing'] as const) {
+      await byTestId(page, `tab-${name}`).click();
+      await expect(byTestId(page, `${name}-tab`)).toBeVisible();
+      await snap(page, `${name}-tab-dark-largest-text`);
+    }
+    await page.goto('/account');
+    await expect(byTestId(page, 'account-hub')).toBeVisible();
+    await snap(page, 'account-tab-dark-largest-text');
+    await checkA11y(page, 'account tab, dark, largest text');
+  });
+});

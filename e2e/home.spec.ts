@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import {
+  checkA11y,
+  expect,
+  forEachAppearance,
+  LIGHT_ENGLISH,
+  LIGHT_FRENCH,
+  snap,
+  test,
+  type Demo,
+} from './support';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Signs the demo customer in to one of the two organisations that know the e-mail. */
+async function signIn(page: Page, demo: Demo, organizationDomain: string): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
+  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
+  await byTestId(page, 'sign-in-submit').click();
+  await byTestId(page, 'sign-in-org-domain').fill(organizationDomain);
+  await byTestId(page, 'sign-in-submit').click();
+  const consent = byTestId(page, 'consent-not-now');
+  const tabs = byTestId(page, 'tab-home');
+  await expect(consent.or(tabs)).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(tabs).toBeVisible();
+}
+
+/** A day `days` after today in Toronto, as a date field takes it ("2026-05-14"). */
+function torontoDay(days: number): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Toronto',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(Date.now() + days * 24 * 60 * 60 * 1000));
+}
+
+const TEXTS = {
+  'en-CA': {
+    rescheduled: "New time requested. We'll confirm your new time.",
+    cancelled: 'Appointment cancelled.',
+    newTime: '10:00 AM – 11:30 AM',
+    cancelledBadge: 'Cancelled',
+  },
+  'fr-CA': {
+    rescheduled: 'Nouvel horaire demandé. Nous confirmerons votre nouvel horaire.',
+    cancelled: 'Rendez-vous annulé.',
+    newTime: '10:00 – 11:30',
+    cancelledBadge: 'Annulé',
+  },
+} as const;
+
+forEachAppearance(
+  (appearance) => {
+    const texts = TEXTS[appearance.locale];
+
+    test('home shows the balance and the recent activity; Pay now with several invoices due opens the billing tab', async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demo, demo.signIn.organizationDomain);
+      await expect(byTestId(page, 'dashboard-balance-amount')).toBeVisible();
+      await expect(byTestId(page, 'dashboard-counts')).toBeVisible();
+      await expect(
+        page.getByTestId(/^dashboard-activity-(payment|invoice|quote|appointment)-/).first(),
+      ).toBeVisible();
+      await checkA11y(page, `home (${appearance.name})`);
+      await snap(page, 'home');
+
+      await byTestId(page, 'dashboard-pay-now').click();
+      await expect(page).toHaveURL(/\/billing$/);
+    });
+
+    test('Pay now with one invoice due opens that invoice', async ({ page, demo }) => {
+      await signIn(page, demo, demo.signIn.otherOrganizationDomain);
+      await expect(byTestId(page, 'dashboard-balance-amount')).toBeVisible();
+      // Pay now reads the invoice list as it stands; the billing tab loads it first.
+      await byTestId(page, 'tab-billing').click();
+      await expect(byTestId(page, 'invoice-row-inv_ms_211')).toBeVisible();
+      await byTestId(page, 'tab-home').click();
+      await byTestId(page, 'dashboard-pay-now').click();
+      await expect(page).toHaveURL(/\/billing\/invoices\/inv_ms_211$/);
+      await expect(byTestId(page, 'invoice-amount-due')).toBeVisible();
+    });
+
+    test('an appointment moved to another day keeps its new time after a reload, then is cancelled', async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demo, demo.signIn.organizationDomain);
+      await byTestId(page, 'tab-activity').click();
+      await expect(byTestId(page, 'appointment-card-apt_503')).toBeVisible();
+      await checkA11y(page, `appointments (${appearance.name})`);
+      await snap(page, 'appointments');
+
+      await byTestId(page, 'appointment-card-apt_503').click();
+      await expect(page).toHaveURL(/\/activity\/appointments\/apt_503$/);
+      await expect(byTestId(page, 'appointment-reschedule')).toBeVisible();
+      await checkA11y(page, `appointment detail (${appearance.name})`);
+      await snap(page, 'appointment-detail');
+
+      await byTestId(page, 'appointment-reschedule').click();
+      const day = torontoDay(8);
+      await byTestId(page, 'reschedule-date').fill(day);
+      await byTestId(page, 'reschedule-time').fill('10:00');
+      await checkA11y(page, `reschedule sheet (${appearance.name})`);
+      await snap(page, 'reschedule-sheet');
+      await byTestId(page, 'reschedule-submit').click();
+      await expect(byTestId(page, 'app-toast')).toContainText(texts.rescheduled);
+      await expect(byTestId(page, 'appointment-when')).toContainText(texts.newTime);
+
+      await page.reload();
+      const when = byTestId(page, 'appointment-when');
+      await expect(when).toContainText(texts.newTime);
+      await expect(when).toContainText(String(Number(day.slice(8))));
+
+      await byTestId(page, 'appointment-cancel').click();
+      await byTestId(page, 'reason-sheet-reason').fill('Away that week');
+      await byTestId(page, 'reason-sheet-submit').click();
+      await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
+      await checkA11y(page, `cancel dialog (${appearance.name})`);
+      await byTestId(page, 'confirm-dialog-confirm').click();
+      await expect(byTestId(page, 'app-toast')).toContainText(texts.cancelled);
+      await expect(
+        byTestId(page, 'appointment-detail').getByTestId('appointment-status-cancelled'),
+      ).toHaveText(texts.cancelledBadge);
+      await expect(byTestId(page, 'appointment-reschedule')).toBeHidden();
+      await expect(byTestId(page, 'appointment-add-to-calendar')).toBeEnabled();
+      await snap(page, 'appointment-cancelled');
+    });
+  },
+  [LIGHT_ENGLISH, LIGHT_FRENCH],
+);
