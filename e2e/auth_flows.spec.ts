@@ -4,6 +4,7 @@ import {
   API,
   ApiLog,
   expect,
+  heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
@@ -16,10 +17,6 @@ import {
 const AMBIGUOUS_EMAIL_TEXT =
   'This email is registered with more than one organization — enter your organization domain to continue.';
 const NEW_PASSWORD = 'Harbour-Light-2027!';
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
 
 async function atSignIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -82,10 +82,16 @@ forEachAppearance(
 
       await field.fill('50');
       await expect(byTestId(page, 'pay-amount-submit')).toHaveText(texts.pay);
+      const payment = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' &&
+          request.url().endsWith('/customers/me/invoices/inv_1049/pay'),
+      );
       await byTestId(page, 'pay-amount-submit').click();
 
       await expect(page).toHaveURL(/\/billing\/invoices\/inv_1049\/pay$/);
       // With an amount handed over, the pay flow goes straight on to the card payment.
+      expect((await payment).postDataJSON()).toEqual({ amount: '50' });
       await expect(byTestId(page, 'pay-flow')).toBeVisible();
       await checkA11y(page, `pay page (${appearance.name})`);
       await snap(page, 'pay-page');

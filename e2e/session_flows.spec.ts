@@ -2,6 +2,7 @@ import {
   API,
   ApiLog,
   expect,
+  heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
@@ -31,10 +32,6 @@ const LANGUAGES = [
     portalDisabledTitle: 'Portail non disponible',
   },
 ] as const;
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
 
 for (const language of LANGUAGES) {
   test.describe(`in ${language.locale}`, () => {
@@ -72,14 +69,12 @@ for (const language of LANGUAGES) {
       expect(api.callsTo('GET', API.me, beforeReload).map((call) => call.status)).toEqual([200]);
       await expect(page.getByTestId('consent-screen')).toHaveCount(0);
 
-      // The account hub has no sign-out yet; the portal-unavailable page has one.
-      await demo.controls.setPortalEnabled(false);
-      await page.reload();
-      await shown(page, 'portal-disabled-screen');
-      await expect(heading(page, language.portalDisabledTitle)).toBeVisible();
-      await visit(page, 'session.portal-disabled');
+      // Signing out from the home tab's way to the account hub.
+      await page.getByTestId('home-account-button').click();
+      await shown(page, 'account-hub');
+      await visit(page, 'session.account-hub');
       const beforeSignOut = api.mark();
-      await page.getByTestId('portal-disabled-sign-out').click();
+      await page.getByTestId('account-sign-out').click();
       await shown(page, 'sign-in-screen');
       expect(api.callsTo('POST', API.logout, beforeSignOut).map((call) => call.status)).toEqual([
         200,
@@ -88,11 +83,20 @@ for (const language of LANGUAGES) {
       await visit(page, 'session.sign-in-after-sign-out');
 
       // Signed in again: the consent prompt, answered once, does not come back.
-      await demo.controls.setPortalEnabled(true);
       await signInAsDemoCustomer(page, demo);
       await shown(page, 'home-tab');
       await expect(page.getByTestId('consent-screen')).toHaveCount(0);
       await visit(page, 'session.home-again');
+
+      // The portal-unavailable page offers the other way out.
+      await demo.controls.setPortalEnabled(false);
+      await page.reload();
+      await shown(page, 'portal-disabled-screen');
+      await expect(heading(page, language.portalDisabledTitle)).toBeVisible();
+      await visit(page, 'session.portal-disabled');
+      await page.getByTestId('portal-disabled-sign-out').click();
+      await shown(page, 'sign-in-screen');
+      expect(await storedTokens(page)).toEqual({ access: null, refresh: null });
     });
   });
 }

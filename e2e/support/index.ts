@@ -29,6 +29,7 @@ export {
 export { DemoControls, type DemoMail, type FailureSetup } from './demo_controls';
 export { expect, test, type Demo } from './demo_fixture';
 export {
+  heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,

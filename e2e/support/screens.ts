@@ -35,11 +35,17 @@ export async function visit(page: Page, name: string): Promise<void> {
   for (const scheme of SCHEMES) {
     await page.emulateMedia({ colorScheme: scheme });
     await settled(page);
-    await checkA11y(page, `${name} (${scheme})`);
+    // The picture first: a screen that fails the check is the one worth looking at.
     await snap(page, name);
+    await checkA11y(page, `${name} (${scheme})`);
   }
   await page.emulateMedia({ colorScheme: own });
   await settled(page);
+}
+
+/** The heading with exactly this text. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
 }
 
 /** The element with this testID, once it is visible. */

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PUBLIC_SETTINGS_PATH } from '@/data/repositories/portal_repository';
 import type { AsyncValue } from '@/core/state';
 import { invoicesControllerProvider } from '@/features/invoices/invoices_controller';
 import { portalSettingsProvider } from '@/services/portal';
+import { contrastRatio } from '@/services/theme';
+import { blendOver } from '@/services/theme/color';
+import { tryParseCssColor } from '@/services/theme/css_color';
 import {
   dashboardActivityControllerProvider,
   dashboardKpisControllerProvider,
@@ -126,6 +130,40 @@ describe('the balance card', () => {
     else expect(screen.getByText(overdue)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
   });
+
+  test.each(['light', 'dark'] as const)(
+    'in the %s theme the overdue notice is readable on its pill',
+    async (brightness) => {
+      const styleOf = (node: ReactTestInstance) =>
+        [node.props.style]
+          .flat(10)
+          .reduce<Record<string, unknown>>((all, part) => ({ ...all, ...(part ?? {}) }), {});
+      const colorOf = (value: unknown) => {
+        const color = tryParseCssColor(typeof value === 'string' ? value : null);
+        if (color === null) throw new Error(`Not a colour: ${String(value)}`);
+        return color;
+      };
+      server.on(
+        'GET',
+        OVERVIEW,
+        reply.ok({ outstandingBalance: '80', recentInvoices: [overdueInvoice('100', '30')] }),
+      );
+      renderHomeRoute('/home', rig, { brightness });
+      await settled();
+      const pill = await screen.findByTestId('dashboard-overdue');
+      const base = colorOf(styleOf(pill).backgroundColor);
+      // A tint may lie over the pill's own colour as a translucent layer of its own.
+      const [tint] = pill.findAll(
+        (node) => typeof node.type === 'string' && styleOf(node).opacity !== undefined,
+      );
+      const ground =
+        tint === undefined
+          ? base
+          : blendOver(base, colorOf(styleOf(tint).backgroundColor), Number(styleOf(tint).opacity));
+      const text = colorOf(styleOf(screen.getByText('$70.00 overdue')).color);
+      expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test('shows the section error when a holder failed and neither has a balance; Retry loads both again', async () => {
     server.on('GET', KPIS, failed, reply.ok({ summary: { outstandingBalance: '5' } }));

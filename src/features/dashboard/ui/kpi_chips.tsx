@@ -84,7 +84,7 @@ export function KpiChips() {
             onPress={() => navigation.go(chip.location)}
             accessibilityLabel={chip.text(texts, count)}
             style={styles.chip}
-            textStyle={font.style}
+            textStyle={[font.style, styles.chipLabel]}
             maxFontSizeMultiplier={font.maxFontSizeMultiplier}
             testID={`dashboard-count-${chip.key}`}
           >
@@ -114,4 +114,6 @@ export function KpiChips() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { minHeight: 48, justifyContent: 'center' },
+  // The label's margins make the pressable itself 48 high, with the label in its middle.
+  chipLabel: { marginVertical: 12 },
 });
