@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y, expect, snap, test, type Demo } from './support';
+import { checkA11y, expect, signInAsDemoCustomer, snap, test, type Demo } from './support';
 
 const UNPAID_INVOICE = 'inv_1051';
 const OTHER_UNPAID_INVOICE = 'inv_1049';
@@ -87,4 +87,110 @@ test('a cancelled demo card sheet leaves the invoice unpaid and offers a new att
   const row = page.getByTestId(`invoice-row-${OTHER_UNPAID_INVOICE}`);
   await expect(row.getByTestId('invoice-status-viewed')).toBeVisible();
   await expect(page.getByTestId(`invoice-pay-${OTHER_UNPAID_INVOICE}`)).toBeVisible();
+});
+
+const JOURNAL_KEY = 'velmora.secure.payments.pending_journal.v1';
+const SETTLED_NOTICE = 'Your earlier payment went through.';
+
+/** The payment-intent ids that the page's pending-payment journal holds. */
+async function journalIntents(page: Page): Promise<string[]> {
+  const stored = await page.evaluate((key) => sessionStorage.getItem(key), JOURNAL_KEY);
+  if (stored === null) return [];
+  return (JSON.parse(stored) as { paymentIntentId: string }[]).map(
+    (entry) => entry.paymentIntentId,
+  );
+}
+
+/** Back at the home tab once the launch's reconciliation has checked the invoice. */
+async function reopenAfterCheckingTheInvoice(
+  page: Page,
+  open: () => Promise<unknown>,
+): Promise<void> {
+  const invoiceChecked = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith(`/customers/me/invoices/${UNPAID_INVOICE}`),
+  );
+  await open();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await invoiceChecked;
+}
+
+/** The home tab with its data on show and no notice of a settled payment, a moment later too. */
+async function quietAtHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText(SETTLED_NOTICE)).toHaveCount(0);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-account-button').click();
+  await page.getByTestId('account-sign-out').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+}
+
+async function signInAgain(page: Page, demo: Demo): Promise<void> {
+  await signInAsDemoCustomer(page, demo);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+// The web build keeps its secure store, the journal with it, in the tab's sessionStorage: it
+// outlives the app leaving the tab and a reload, but not the tab, so the app comes back to the
+// same tab here.
+test('a payment left open when the app went away is reported settled after the next sign-in, once', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo);
+  const payAnswer = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      new URL(response.url()).pathname.endsWith(`/customers/me/invoices/${UNPAID_INVOICE}/pay`),
+  );
+  const amountDue = await payInFullFromTheList(page, UNPAID_INVOICE);
+  const { clientSecret, paymentIntentId } = (
+    (await (await payAnswer).json()) as {
+      data: { clientSecret: string; paymentIntentId: string };
+    }
+  ).data;
+  await expect(page.getByTestId('demo-card-sheet')).toBeVisible();
+  expect(await journalIntents(page)).toEqual([paymentIntentId]);
+
+  // The app goes away with the card sheet still open, before it learns the outcome.
+  await page.goto('about:blank');
+
+  // Back in the tab with the session restored: the card has not gone through yet, so the
+  // entry stays and nothing is said.
+  await reopenAfterCheckingTheInvoice(page, () => page.goto('/'));
+  await quietAtHome(page);
+  expect(await journalIntents(page)).toEqual([paymentIntentId]);
+  await signOut(page);
+
+  // The card-payment service settles the payment while the customer is signed out.
+  await demo.controls.completePaymentIntent(clientSecret);
+
+  await signInAgain(page, demo);
+  await expect(page.getByText(SETTLED_NOTICE)).toHaveCount(1);
+  expect(await journalIntents(page)).toEqual([]);
+  await checkA11y(page, 'notice of an earlier payment');
+  await snap(page, 'pay-earlier-payment-settled');
+
+  // Told once: not again on the other tabs, after a reload or after signing in once more.
+  await expect(page.getByText(SETTLED_NOTICE)).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('tab-billing').click();
+  const row = page.getByTestId(`invoice-row-${UNPAID_INVOICE}`);
+  await expect(row.getByTestId('invoice-status-paid')).toBeVisible();
+  await page.getByRole('button', { name: 'Payments' }).click();
+  await expect(page.getByTestId(/^payment-tile-/).first()).toContainText(amountDue);
+  await page.getByTestId('tab-home').click();
+  await quietAtHome(page);
+
+  await page.reload();
+  await quietAtHome(page);
+  await signOut(page);
+  await signInAgain(page, demo);
+  await quietAtHome(page);
+  await checkA11y(page, 'home after the earlier payment was told');
+  await snap(page, 'pay-earlier-payment-told-once');
 });

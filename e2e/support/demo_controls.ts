@@ -64,6 +64,18 @@ export class DemoControls {
     await this.call('POST', '/demo/seed-invoices', { count });
   }
 
+  /**
+   * Settles a payment intent as the card-payment service would once the card went through,
+   * without the app's card sheet: the intent is named by its client secret's part before
+   * "_secret_".
+   */
+  async completePaymentIntent(clientSecret: string): Promise<void> {
+    const intentId = clientSecret.slice(0, clientSecret.indexOf('_secret_'));
+    await this.call('POST', `/demo/payment-intents/${encodeURIComponent(intentId)}/complete`, {
+      clientSecret,
+    });
+  }
+
   /** Newest first. */
   async outbox(): Promise<DemoMail[]> {
     return ((await this.call('GET', '/demo/outbox')) as { mails: DemoMail[] }).mails;
