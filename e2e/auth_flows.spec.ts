@@ -45,11 +45,13 @@ test.describe('password sign-in', () => {
     );
     await visit(page, 'sign-in.incorrect');
 
-    // The domain once asked for goes with every later attempt: each is refused as wrong.
+    // The domain's field stays for the same e-mail, so each later attempt is refused as wrong.
     const answers: number[] = [];
     for (let attempt = 2; attempt <= 4; attempt += 1) answers.push(await attemptSignIn(page));
     expect(answers).toEqual([401, 401, 401]);
-    await expect(page.getByTestId('sign-in-org-domain')).toHaveCount(0);
+    await expect(page.getByTestId('sign-in-org-domain')).toHaveValue(
+      demo.signIn.organizationDomain,
+    );
     expect(await attemptSignIn(page)).toBe(423);
 
     const lockout = await shown(page, 'sign-in-lockout');
