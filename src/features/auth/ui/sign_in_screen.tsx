@@ -181,6 +181,8 @@ export function SignInScreen() {
           value={orgDomain.value}
           onChangeText={orgDomain.onChangeText}
           errorText={orgDomain.errorText}
+          // No line limit (0): at the largest text size the check's advice is cut mid-sentence.
+          errorLines={0}
           disabled={!enabled}
           keyboardType="url"
           autoCapitalize="none"
@@ -191,7 +193,8 @@ export function SignInScreen() {
         />
       ) : null}
       {orgDomainShown ? (
-        <AppText variant="bodySmall" numberOfLines={2} testID="sign-in-org-domain-hint">
+        // No line limit: at the largest text size two lines cut off the example domain.
+        <AppText variant="bodySmall" testID="sign-in-org-domain-hint">
           {l10n.authOrgDomainHint(ORG_DOMAIN_EXAMPLE)}
         </AppText>
       ) : null}
