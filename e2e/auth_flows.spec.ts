@@ -45,11 +45,13 @@ test.describe('password sign-in', () => {
     );
     await visit(page, 'sign-in.incorrect');
 
-    // The domain once asked for goes with every later attempt: each is refused as wrong.
+    // The domain's field stays for the same e-mail, so each later attempt is refused as wrong.
     const answers: number[] = [];
     for (let attempt = 2; attempt <= 4; attempt += 1) answers.push(await attemptSignIn(page));
     expect(answers).toEqual([401, 401, 401]);
-    await expect(page.getByTestId('sign-in-org-domain')).toHaveCount(0);
+    await expect(page.getByTestId('sign-in-org-domain')).toHaveValue(
+      demo.signIn.organizationDomain,
+    );
     expect(await attemptSignIn(page)).toBe(423);
 
     const lockout = await shown(page, 'sign-in-lockout');
@@ -90,6 +92,49 @@ test.describe('password sign-in', () => {
     await expect(heading(page, 'Hello, Camille Tremblay')).toBeVisible();
     // The other organisation's brand: its colours and logo.
     await visit(page, 'sign-in.other-organisation-home');
+  });
+});
+
+/** Fails when a text ends in an ellipsis: its lines run past what its box shows. */
+async function expectWhole(page: Page, testIds: readonly string[]): Promise<void> {
+  for (const testId of testIds) {
+    const text = await shown(page, testId);
+    const cut = await text.evaluate((element) => element.scrollHeight > element.clientHeight);
+    expect(cut, `${testId} is cut short`).toBe(false);
+  }
+}
+
+test.describe('in French at the largest text size, on a narrow phone', () => {
+  test.use({ locale: 'fr-CA', viewport: { width: 360, height: 800 } });
+
+  test('the organisation hint and check show whole at sign-in and sign-up', async ({
+    page,
+    demo,
+  }) => {
+    // The app's settings page is the usual way there: the preference is stored as it stores it.
+    await page.addInitScript(() => {
+      sessionStorage.setItem(
+        'velmora.secure.user_prefs_v1',
+        JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
+      );
+    });
+    await atSignIn(page);
+    await submitSignIn(page, demo.signIn);
+    await shown(page, 'sign-in-org-domain');
+    await page.getByTestId('sign-in-submit').click();
+    await expectWhole(page, ['sign-in-org-domain-hint', 'sign-in-org-domain-error']);
+    await visit(page, 'text-scale-2.sign-in-organisation');
+
+    await page.getByTestId('sign-in-create-account').click();
+    await shown(page, 'sign-up-screen');
+    await page.getByTestId('sign-up-first-name').fill('Noor');
+    await page.getByTestId('sign-up-last-name').fill('Haddad');
+    await page.getByTestId('sign-up-email').fill('noor.haddad@example.com');
+    await page.getByTestId('sign-up-password').fill(NEW_PASSWORD);
+    await page.getByTestId('sign-up-org-domain').fill('nowhere.test');
+    await page.getByTestId('sign-up-submit').click();
+    await expectWhole(page, ['sign-up-org-domain-hint', 'sign-up-org-domain-error']);
+    await visit(page, 'text-scale-2.sign-up-organisation');
   });
 });
 

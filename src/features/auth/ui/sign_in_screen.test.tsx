@@ -194,7 +194,9 @@ describe('lockout', () => {
 describe('an e-mail of several organisations', () => {
   const ambiguous = reply.error(409, 'AMBIGUOUS_EMAIL', 'which one?');
 
-  it('asks for the domain and sends it with every later attempt', async () => {
+  const wrongPassword = reply.error(401, 'INVALID_CREDENTIALS', 'no');
+
+  it('asks for the domain, keeps its field after a wrong password and sends it each time', async () => {
     await signInAnswered(ambiguous);
     expect(
       screen.getByText(
@@ -205,10 +207,10 @@ describe('an e-mail of several organisations', () => {
       screen.getByText('Your service provider gives you this — e.g. example.com'),
     ).toBeTruthy();
     fireEvent.changeText(field('sign-in-org-domain'), ' acme.example ');
-    server.on('POST', AUTH_PATHS.login, reply.error(401, 'INVALID_CREDENTIALS', 'no'));
+    server.on('POST', AUTH_PATHS.login, wrongPassword);
     fireEvent.press(field('sign-in-submit'));
     await screen.findByText('Incorrect email or password.');
-    expect(screen.queryByTestId('sign-in-org-domain')).toBeNull();
+    expect(field('sign-in-org-domain').props.value).toBe(' acme.example ');
     fireEvent.press(field('sign-in-submit'));
     await waitFor(() => expect(loginBodies()).toHaveLength(3));
     expect(loginBodies()).toEqual([
@@ -218,11 +220,32 @@ describe('an e-mail of several organisations', () => {
     ]);
   });
 
-  it('sends nothing when the domain is blank, and the field goes', async () => {
+  it('sends nothing when the domain is blank, and keeps the field with its check', async () => {
     await signInAnswered(ambiguous);
     fireEvent.press(field('sign-in-submit'));
-    await waitFor(() => expect(screen.queryByTestId('sign-in-org-domain')).toBeNull());
+    expect(
+      await screen.findByText(
+        "We couldn't find that organization. Check the domain with your service provider.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-org-domain')).not.toBeNull();
     expect(loginBodies()).toHaveLength(1);
+  });
+
+  it('hides the field once the e-mail changes, and no longer sends its domain', async () => {
+    await signInAnswered(ambiguous);
+    fireEvent.changeText(field('sign-in-org-domain'), 'acme.example');
+    fireEvent.changeText(field('sign-in-email'), 'bob@example.com');
+    expect(screen.queryByTestId('sign-in-org-domain')).toBeNull();
+    expect(screen.queryByTestId('sign-in-org-domain-hint')).toBeNull();
+    server.on('POST', AUTH_PATHS.login, wrongPassword);
+    fireEvent.press(field('sign-in-submit'));
+    await screen.findByText('Incorrect email or password.');
+    expect(screen.queryByTestId('sign-in-org-domain')).toBeNull();
+    expect(loginBodies()).toEqual([
+      { email: 'ada@example.com', password: 'pw' },
+      { email: 'bob@example.com', password: 'pw' },
+    ]);
   });
 });
 

@@ -38,9 +38,9 @@ function failureCardMessage(failure: ApiFailure, l10n: AppLocalizations): string
 }
 
 /**
- * Password sign-in, and the way to the other signed-out screens. It remembers only the last
- * failure: wrong credentials, a lockout that counts down to an enabled form again, or an e-mail
- * of several organisations, which asks for the organisation's domain.
+ * Password sign-in, and the way to the other signed-out screens. It remembers the last
+ * failure (wrong credentials, or a lockout that counts down to an enabled form again) and
+ * whether the typed e-mail belongs to several organisations, which asks for the domain.
  */
 export function SignInScreen() {
   const l10n = useAppLocalizations();
@@ -53,12 +53,19 @@ export function SignInScreen() {
   // Each failure starts its own lockout countdown.
   const [failureCount, setFailureCount] = useState(0);
 
+  // Set by the server's question for the organisation. It holds for that e-mail only: a later
+  // wrong password keeps the field, a changed e-mail hides it and stops its domain being sent.
+  const [orgDomainShown, setOrgDomainShown] = useState(false);
+
   const busy = auth.value === Authenticating;
   const lockedOut = failure !== null && isLockout(failure);
-  const needsOrgDomain = failure?.isAmbiguousEmail === true;
   const enabled = !busy && !lockedOut;
 
   const email = useCheckedField('', (value) => emailFieldError(value, l10n));
+  const onEmailChange = (text: string) => {
+    if (text !== email.value) setOrgDomainShown(false);
+    email.onChangeText(text);
+  };
   const password = useCheckedField(
     '',
     (value) => (value.trim() === '' ? l10n.signInPasswordRequired : null),
@@ -71,20 +78,17 @@ export function SignInScreen() {
   const goWithEmail = (path: string) => router.push(withPrefilledEmail(path, email.value));
 
   const submit = async () => {
-    // The domain is checked only while its field shows, but sent whenever it was typed: the
-    // attempts after the one that asked for it (a wrong password, say) need it just as much.
-    const withOrgDomainField = needsOrgDomain;
     setFailure(null);
-    if (!validateAll(withOrgDomainField ? [email, password, orgDomain] : [email, password])) {
-      return;
-    }
-    const domain = orgDomain.value.trim();
+    if (!validateAll(orgDomainShown ? [email, password, orgDomain] : [email, password])) return;
+    // A domain typed for another e-mail would turn every attempt into wrong credentials.
+    const domain = orgDomainShown ? orgDomain.value.trim() : '';
     try {
       await container
         .read(authStateProvider.notifier)
         .signInWithPassword(email.value.trim(), password.value, domain === '' ? null : domain);
     } catch (error) {
       if (!stillShown()) return;
+      if (error instanceof ApiFailure && error.isAmbiguousEmail) setOrgDomainShown(true);
       setFailure(
         error instanceof ApiFailure ? error : unexpectedFailure('Sign-in failed unexpectedly'),
       );
@@ -149,7 +153,7 @@ export function SignInScreen() {
         testID="sign-in-email"
         label={l10n.authEmailLabel}
         value={email.value}
-        onChangeText={email.onChangeText}
+        onChangeText={onEmailChange}
         errorText={email.errorText}
         disabled={!enabled}
         autoComplete="email"
@@ -167,16 +171,18 @@ export function SignInScreen() {
         errorText={password.errorText}
         enabled={enabled}
         autoComplete="current-password"
-        returnKeyType={needsOrgDomain ? 'next' : 'done'}
-        onSubmitEditing={needsOrgDomain ? undefined : onSubmit}
+        returnKeyType={orgDomainShown ? 'next' : 'done'}
+        onSubmitEditing={orgDomainShown ? undefined : onSubmit}
       />
-      {needsOrgDomain ? (
+      {orgDomainShown ? (
         <AppTextInput
           testID="sign-in-org-domain"
           label={l10n.authOrgDomainLabel}
           value={orgDomain.value}
           onChangeText={orgDomain.onChangeText}
           errorText={orgDomain.errorText}
+          // No line limit (0): at the largest text size the check's advice is cut mid-sentence.
+          errorLines={0}
           disabled={!enabled}
           keyboardType="url"
           autoCapitalize="none"
@@ -186,8 +192,9 @@ export function SignInScreen() {
           onSubmitEditing={onSubmit}
         />
       ) : null}
-      {needsOrgDomain ? (
-        <AppText variant="bodySmall" numberOfLines={2} testID="sign-in-org-domain-hint">
+      {orgDomainShown ? (
+        // No line limit: at the largest text size two lines cut off the example domain.
+        <AppText variant="bodySmall" testID="sign-in-org-domain-hint">
           {l10n.authOrgDomainHint(ORG_DOMAIN_EXAMPLE)}
         </AppText>
       ) : null}

@@ -152,7 +152,8 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         value={orgDomain}
         onChangeText={setOrgDomain}
         errorText={orgNotFound ? l10n.authOrgNotFound : (fieldErrors.organizationDomain ?? null)}
-        errorLines={4}
+        // No line limit (0): at the largest text size the advice is cut mid-sentence.
+        errorLines={0}
         disabled={submitting}
         keyboardType="url"
         autoCapitalize="none"
@@ -160,7 +161,8 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         returnKeyType="done"
         onSubmitEditing={onSubmit}
       />
-      <AppText variant="bodySmall" numberOfLines={3} testID="sign-up-org-domain-hint">
+      {/* No line limit: at the largest text size three lines cut off the example domain. */}
+      <AppText variant="bodySmall" testID="sign-up-org-domain-hint">
         {l10n.authOrgDomainHint(ORG_DOMAIN_EXAMPLE)}
       </AppText>
       <AuthFilledButton
