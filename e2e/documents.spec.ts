@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import {
   checkA11y,
@@ -42,6 +43,8 @@ async function padDocumentList(page: Page, extra: number): Promise<void> {
     whole.searchParams.delete('limit');
     whole.searchParams.delete('offset');
     const response = await route.fetch({ url: whole.toString() });
+    // A failure the demo was told to answer reaches the app as it is.
+    if (!response.ok()) return route.fulfill({ response });
     const body = (await response.json()) as {
       data: { documents: Record<string, unknown>[] };
       meta: Record<string, unknown>;
@@ -67,47 +70,80 @@ async function padDocumentList(page: Page, extra: number): Promise<void> {
   });
 }
 
+/** The demo's website plan and its one add-on, both monthly. */
+const PLAN_PRICES = {
+  'en-CA': ['$79.00 / month', '$25.00 / month'],
+  'fr-CA': ['79,00\u00A0$ / mois', '25,00\u00A0$ / mois'],
+} as const;
+
 forEachAppearance(
   (appearance) => {
-    test('documents: search, a category through a failed reload, open a document', async ({
+    test('documents: search, a category through a failed reload, "Show more", then a document downloads', async ({
       page,
       demo,
     }) => {
+      await padDocumentList(page, 62);
       await signIn(page, demo);
       await openDocuments(page);
       await checkA11y(page, `documents list (${appearance.name})`);
       await snap(page, 'documents-list');
 
-      await page.getByTestId('documents-search').fill('contract');
+      await page.getByTestId('documents-search').fill('kitchen');
       await expect(page.getByTestId('document-row-doc_contract_077')).toBeVisible();
-      await expect(page.getByTestId('document-row-doc_photo_077')).toBeHidden();
-      await page.getByTestId('documents-search').fill('');
       await expect(page.getByTestId('document-row-doc_photo_077')).toBeVisible();
+      await expect(page.getByTestId('document-row-doc_checklist')).toBeHidden();
 
       // The first answer for the category fails: the list shown stays, and choosing the same
       // category again loads it.
       await demo.controls.failNext({ path: '/customers/me/documents', status: 503 });
-      await page.getByTestId('documents-category-OTHER').click();
-      await expect(page.getByTestId('document-row-doc_contract_077')).toBeVisible();
-      await page.getByTestId('documents-category-OTHER').click();
-      await expect(page.getByTestId('document-row-doc_contract_077')).toBeHidden();
+      await page.getByTestId('documents-category-CONTRACT').click();
       await expect(page.getByTestId('document-row-doc_photo_077')).toBeVisible();
+      await page.getByTestId('documents-category-CONTRACT').click();
+      await expect(page.getByTestId('document-row-doc_photo_077')).toBeHidden();
+      await expect(page.getByTestId('document-row-doc_contract_077')).toBeVisible();
       await snap(page, 'documents-category');
 
-      await page.getByTestId('document-row-doc_photo_077').click();
+      const showMore = page.getByTestId('documents-show-more');
+      await showMore.scrollIntoViewIfNeeded();
+      await showMore.click();
+      await expect(showMore).toHaveCount(0);
+      await page.getByTestId('documents-list').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+
+      // The viewer downloads the file and hands it to the browser once it is complete.
+      const downloaded = page.waitForEvent('download');
+      await page.getByTestId('document-row-doc_contract_077').click();
+      const download = await downloaded;
+      expect(download.suggestedFilename()).toBe('Kitchen_renovation_contract.pdf');
+      expect(await download.failure()).toBeNull();
+      const bytes = await readFile(await download.path());
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
       await expect(page.getByTestId('document-open')).toBeVisible();
       await expect(page.getByTestId('document-open-with')).toBeVisible();
       await expect(page.getByTestId('document-share')).toBeVisible();
-      // The browser has no viewer for the downloaded file, so the app says sharing was offered.
-      await expect(page.getByTestId('app-toast')).toBeVisible();
+      // The browser took the file, so the app offers no share sheet in its place.
+      await expect(page.getByTestId('app-toast')).toBeHidden();
       await checkA11y(page, `document viewer (${appearance.name})`);
       await snap(page, 'document-viewer');
+
+      const again = page.waitForEvent('download');
+      await page.getByTestId('document-open').click();
+      expect((await again).suggestedFilename()).toBe('Kitchen_renovation_contract.pdf');
     });
 
-    test('account → website services with the uptime chart', async ({ page, demo }) => {
+    test('account → website services with the plan prices and the uptime chart', async ({
+      page,
+      demo,
+    }) => {
       await signIn(page, demo);
-      await page.goto('/account/website-services');
-      await expect(page.getByTestId('website-plan-card')).toBeVisible();
+      await page.getByTestId('tab-account').click();
+      await page.getByTestId('account-open-website-services').click();
+      await expect(page).toHaveURL(/\/account\/website-services$/);
+      const plan = page.getByTestId('website-plan-card');
+      for (const price of PLAN_PRICES[appearance.locale]) {
+        await expect(plan.getByText(price, { exact: true })).toBeVisible();
+      }
       await expect(page.getByTestId('website-uptime-chart')).toBeVisible();
       await expect(page.getByTestId('website-domain-card')).toBeVisible();
       await checkA11y(page, `website services (${appearance.name})`);

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+import { readFile } from 'node:fs/promises';
 
 import {
   checkA11y,
@@ -134,3 +136,74 @@ forEachAppearance(
   },
   [LIGHT_ENGLISH, LIGHT_FRENCH],
 );
+
+interface WireAppointment {
+  readonly id: string;
+  readonly title: string;
+  readonly scheduledStart: string;
+  readonly scheduledEnd: string;
+  readonly location: { readonly name?: string } | null;
+}
+
+/**
+ * What RFC 5545 asks of the text itself, which the parser below reads past: CR LF after every
+ * line, the last one included, and no line longer than 75 octets.
+ */
+function lineRuleBreaches(text: string): string[] {
+  if (!text.endsWith('\r\n')) return ['the text does not end with CR LF'];
+  return text
+    .slice(0, -2)
+    .split('\r\n')
+    .flatMap((line, index) => [
+      ...(/[\r\n]/.test(line) ? [`line ${index + 1} holds a bare CR or LF`] : []),
+      ...(Buffer.byteLength(line, 'utf8') > 75 ? [`line ${index + 1} is over 75 octets`] : []),
+    ]);
+}
+
+test('"Add to calendar" gives a calendar file that a strict iCalendar parser reads as the appointment', async ({
+  page,
+  demo,
+}) => {
+  const listed = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname.endsWith('/customers/me/appointments') && response.ok(),
+  );
+  await signIn(page, demo, demo.signIn.organizationDomain);
+  await byTestId(page, 'tab-activity').click();
+  const { data } = (await (await listed).json()) as {
+    data: { appointments: WireAppointment[] };
+  };
+  const sent = data.appointments.find((appointment) => appointment.id === 'apt_503');
+  expect(sent).toBeDefined();
+
+  await byTestId(page, 'appointment-card-apt_503').click();
+  const downloaded = page.waitForEvent('download');
+  await byTestId(page, 'appointment-add-to-calendar').click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('APT-503.ics');
+  const text = await readFile(await download.path(), 'utf8');
+
+  expect(lineRuleBreaches(text)).toEqual([]);
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent');
+  expect(events).toHaveLength(1);
+  const event = new ICAL.Event(events[0]);
+  const utc = (time: ICAL.Time) => [time.toJSDate().toISOString(), time.zone?.tzid];
+  expect({
+    summary: event.summary,
+    start: utc(event.startDate),
+    end: utc(event.endDate),
+    location: event.location,
+    uid: event.uid,
+    stamped: events[0]?.getFirstProperty('dtstamp') !== null,
+  }).toEqual({
+    summary: sent?.title,
+    start: [new Date(sent?.scheduledStart ?? '').toISOString(), 'UTC'],
+    end: [new Date(sent?.scheduledEnd ?? '').toISOString(), 'UTC'],
+    location: sent?.location?.name,
+    uid: 'apt_503@velmora',
+    stamped: true,
+  });
+  // The browser took the file, so the app offers no share sheet in its place.
+  await expect(byTestId(page, 'app-toast')).toBeHidden();
+});

@@ -1,8 +1,26 @@
+import { startBrowserDownload } from './browser_download';
 import type { FileViewer } from './file_viewer';
+import { pageFiles } from './memory_files';
 
-// A browser has no viewer for the app's in-memory files and no share sheet that takes them:
-// opening answers that no viewer took the file, and sharing shows nothing.
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function download(path: string, type: string | null): boolean {
+  const pieces = pageFiles.read(path);
+  if (pieces === null) return false;
+  startBrowserDownload(pieces, fileNameOf(path), type);
+  return true;
+}
+
+// A browser has no viewer or share sheet for the page's in-memory files: opening and sharing
+// both hand the file to the browser as a download, which lets the customer open or save it.
 export const platformFileViewer: FileViewer = Object.freeze({
-  open: async (): Promise<boolean> => false,
-  share: async (): Promise<void> => {},
+  async open(path: string, type: string | null): Promise<boolean> {
+    return download(path, type);
+  },
+
+  async share(path: string, mimeType: string | null): Promise<void> {
+    if (!download(path, mimeType)) throw new Error(`No file to share at ${path}`);
+  },
 });

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Rect } from 'react-native-svg';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   renderDocumentsRoutes,
@@ -41,6 +42,23 @@ const history = Array.from({ length: 168 }, (_, hour) => ({
   uptimePercent: hour === 100 ? 50 : 100,
 }));
 const domain = { domain: 'harbourline.ca', status: 'ACTIVE', sslStatus: 'PENDING' };
+// Each price case once: a lower-case period, another currency, a day count, a period the app
+// cannot name, no price at all.
+const pricedPlan = {
+  basePlan: { id: 'b', serviceName: 'Website Pro', unitPrice: '79', renewalFrequency: 'monthly' },
+  addOns: [
+    { id: 'a1', serviceName: 'SEO', unitPrice: '20', currency: 'USD', renewalFrequency: 'ANNUAL' },
+    {
+      id: 'a2',
+      serviceName: 'Backups',
+      unitPrice: '5.5',
+      renewalFrequency: 'CUSTOM',
+      customFrequencyDays: 14,
+    },
+    { id: 'a3', serviceName: 'Analytics', unitPrice: '3', renewalFrequency: 'HOURLY' },
+    { id: 'a4', serviceName: 'Support', renewalFrequency: 'MONTHLY' },
+  ],
+};
 const broken = reply.error(500, 'INTERNAL_ERROR', 'boom', { requestId: 'req-web' });
 const noDomain = reply.error(404, 'RESOURCE_NOT_FOUND', 'no domain');
 
@@ -68,6 +86,13 @@ afterEach(() => {
 
 function show(locale: 'en' | 'fr' = 'en') {
   return renderDocumentsRoutes(rig.container, '/account/website-services', { locale });
+}
+
+/** Every text of the element, in reading order. */
+function textsOf(element: ReactTestInstance): string[] {
+  return within(element)
+    .getAllByText(/./)
+    .map((text) => [text.props.children].flat().join(''));
 }
 
 function isShown(testID: string): boolean {
@@ -157,6 +182,46 @@ describe('WebsiteServicesScreen', () => {
     expect(await screen.findByText('Website Pro')).toBeTruthy();
     expect(isShown('website-domain-card')).toBe(false);
     expect(isShown('feature-unavailable')).toBe(false);
+  });
+
+  test.each<['en' | 'fr', readonly string[]]>([
+    [
+      'en',
+      [
+        'Your plan',
+        'Website Pro',
+        '$79.00 / month',
+        'Add-ons',
+        'SEO',
+        'USD $20.00 / year',
+        'Backups',
+        '$5.50 / 14 days',
+        'Analytics',
+        '$3.00',
+        'Support',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Votre forfait',
+        'Website Pro',
+        '79,00\u00A0$ / mois',
+        'Modules complémentaires',
+        'SEO',
+        'USD 20,00\u00A0$ / an',
+        'Backups',
+        '5,50\u00A0$ / 14 jours',
+        'Analytics',
+        '3,00\u00A0$',
+        'Support',
+      ],
+    ],
+  ])('in %s the plan card gives each plan its price and period', async (locale, texts) => {
+    server.on('GET', PLAN, reply.ok(pricedPlan));
+    show(locale);
+    await screen.findByText('Website Pro');
+    expect(textsOf(screen.getByTestId('website-plan-card'))).toEqual(texts);
   });
 
   test('add-ons without a base plan total in the first add-on currency', async () => {
