@@ -175,11 +175,13 @@ test.describe('from the app settings', () => {
     await byTestId(page, 'settings-theme-dark').click();
     await expect(byTestId(page, 'settings-theme-dark')).toHaveAttribute('aria-checked', 'true');
     await largestTextSize(page);
-    // The home and billing tabs' own flows check their pages; this one shows how they look.
+    // Each tab is looked at once its data is in, so the check covers the page a customer reads.
+    const loaded = { home: 'dashboard-balance-amount', billing: 'invoice-row-inv_1042' } as const;
     for (const name of ['home', 'billing'] as const) {
       await byTestId(page, `tab-${name}`).click();
-      await expect(byTestId(page, `${name}-tab`)).toBeVisible();
+      await expect(byTestId(page, `${name}-tab`).getByTestId(loaded[name])).toBeVisible();
       await snap(page, `${name}-tab-dark-largest-text`);
+      await checkA11y(page, `${name} tab, dark, largest text`);
     }
     await page.goto('/account');
     await expect(byTestId(page, 'account-hub')).toBeVisible();
