@@ -46,6 +46,35 @@ async function largestTextSize(page: Page): Promise<void> {
   await expect(slider).toHaveAttribute('aria-valuenow', '200');
 }
 
+/**
+ * The light grounds the page paints over a large share of the window: what a customer sees
+ * as a light page or section behind the content. Each point of a grid is followed to the
+ * nearest element that paints an opaque background; buttons and badges are too small to count.
+ */
+async function largeLightGrounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const found = new Set<string>();
+    for (let y = 8; y < height; y += 24) {
+      for (let x = 8; x < width; x += 24) {
+        for (let at = document.elementFromPoint(x, y); at !== null; at = at.parentElement) {
+          const rgba = getComputedStyle(at).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+          const [red = 0, green = 0, blue = 0, alpha = 1] = rgba;
+          if (rgba.length < 3 || alpha < 0.5) continue;
+          const luminance = (0.2126 * red + 0.7152 * green + 0.0722 * blue) / 255;
+          const box = at.getBoundingClientRect();
+          if (luminance > 0.5 && box.width >= width * 0.9 && box.height >= height * 0.2) {
+            found.add(`${at.getAttribute('data-testid') ?? at.tagName} painted ${rgba.join(',')}`);
+          }
+          break;
+        }
+      }
+    }
+    return [...found];
+  });
+}
+
 const TEXTS = {
   'en-CA': {
     profileSaved: 'Profile saved',
@@ -175,15 +204,19 @@ test.describe('from the app settings', () => {
     await byTestId(page, 'settings-theme-dark').click();
     await expect(byTestId(page, 'settings-theme-dark')).toHaveAttribute('aria-checked', 'true');
     await largestTextSize(page);
-    // The home and billing tabs' own flows check their pages; this one shows how they look.
+    // Each tab is looked at once its data is in, so the check covers the page a customer reads.
+    const loaded = { home: 'dashboard-balance-amount', billing: 'invoice-row-inv_1042' } as const;
     for (const name of ['home', 'billing'] as const) {
       await byTestId(page, `tab-${name}`).click();
-      await expect(byTestId(page, `${name}-tab`)).toBeVisible();
+      await expect(byTestId(page, `${name}-tab`).getByTestId(loaded[name])).toBeVisible();
       await snap(page, `${name}-tab-dark-largest-text`);
+      await checkA11y(page, `${name} tab, dark, largest text`);
+      expect(await largeLightGrounds(page), `light grounds on the ${name} tab`).toEqual([]);
     }
     await page.goto('/account');
     await expect(byTestId(page, 'account-hub')).toBeVisible();
     await snap(page, 'account-tab-dark-largest-text');
     await checkA11y(page, 'account tab, dark, largest text');
+    expect(await largeLightGrounds(page), 'light grounds on the account tab').toEqual([]);
   });
 });

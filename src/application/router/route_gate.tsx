@@ -6,8 +6,8 @@ import { useWatch } from '@/core/state';
 import { authStateProvider } from '@/features/auth';
 import { consentPromptSeenProvider } from '@/features/onboarding/consent_prompt_seen';
 import { SplashScreen } from '@/features/system/splash_screen';
+import { biometricLockEnabledProvider } from '@/services/app_lock';
 import { portalSettingsProvider } from '@/services/portal';
-import { biometricLockEnabledProvider } from './biometric_lock_enabled_provider';
 import { redirect, type RouteGates } from './redirect';
 
 function useRouteGates(): RouteGates {

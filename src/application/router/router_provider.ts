@@ -6,9 +6,9 @@ import { fileSystemProvider } from '@/core/files/file_system_provider';
 import { provider, type ProviderBase } from '@/core/state';
 import { authStateProvider } from '@/features/auth';
 import { consentPromptSeenProvider } from '@/features/onboarding/consent_prompt_seen';
+import { biometricLockEnabledProvider } from '@/services/app_lock';
 import { portalSettingsProvider } from '@/services/portal';
 import { onAuthTransition } from './auth_transition';
-import { biometricLockEnabledProvider } from './biometric_lock_enabled_provider';
 
 /** Moves the app to another location, replacing the current one. */
 export interface AppNavigator {

@@ -9,17 +9,48 @@ import type { RefImpl } from './ref';
 import { reportLater } from './report';
 import { retryDelayMs } from './retry_policy';
 
+function rejectedQuietly(error: unknown): Promise<unknown> {
+  const rejected = Promise.reject(error);
+  // Only readers of `.future` should see this rejection, not the unhandled-rejection hook.
+  rejected.catch(() => {});
+  return rejected;
+}
+
+/** An error wins over the value it keeps from before: the latest outcome was a failure. */
 function settledFuture(state: AsyncValue<unknown>): Promise<unknown> {
+  if (state.hasError) {
+    return rejectedQuietly(state.error);
+  }
   if (state.hasValue) {
     return Promise.resolve(state.value);
   }
-  if (state.hasError) {
-    const rejected = Promise.reject(state.error);
-    // Only readers of `.future` should see this rejection, not the unhandled-rejection hook.
-    rejected.catch(() => {});
-    return rejected;
-  }
   return new Promise<unknown>(() => {});
+}
+
+/** The future handed out while a notifier's write is loading: the outcome that follows. */
+interface AwaitedOutcome {
+  readonly promise: Promise<unknown>;
+  /** Takes the outcome of a settled state; a state with neither value nor error leaves it. */
+  settle(state: AsyncValue<unknown>): void;
+  follow(outcome: Promise<unknown>): void;
+}
+
+function awaitedOutcome(): AwaitedOutcome {
+  let resolve: (value: unknown) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<unknown>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => {});
+  return {
+    promise,
+    settle: (state) => {
+      if (state.hasError) reject(state.error);
+      else if (state.hasValue) resolve(state.value);
+    },
+    follow: (outcome) => outcome.then(resolve, reject),
+  };
 }
 
 /**
@@ -29,6 +60,8 @@ function settledFuture(state: AsyncValue<unknown>): Promise<unknown> {
 export class AsyncElement extends ProviderElement implements NotifierHost {
   private state: AsyncValue<unknown> = AsyncValue.loading();
   private future: Promise<unknown> = new Promise<unknown>(() => {});
+  /** Set while `future` waits for the outcome after a loading state that a notifier wrote. */
+  private awaited: AwaitedOutcome | null = null;
   private notifier: AsyncNotifier<unknown> | null = null;
   private hasBuilt = false;
   /** Automatic rebuilds used by the current failure streak. */
@@ -92,10 +125,13 @@ export class AsyncElement extends ProviderElement implements NotifierHost {
       pending = Promise.reject(error);
     }
     this.future = pending;
+    this.awaited?.follow(pending);
+    this.awaited = null;
     pending
       .then(
-        (value) => this.settle(generation, AsyncValue.data(value)),
-        (error: unknown) => this.settle(generation, AsyncValue.error(error, stackOf(error))),
+        (value) => this.settle(generation, pending, AsyncValue.data(value)),
+        (error: unknown) =>
+          this.settle(generation, pending, AsyncValue.error(error, stackOf(error))),
       )
       .catch(reportLater);
   }
@@ -103,19 +139,52 @@ export class AsyncElement extends ProviderElement implements NotifierHost {
   private holdFixed(state: AsyncValue<unknown>): void {
     this.state = state;
     this.future = settledFuture(state);
+    this.awaited?.settle(state);
+    this.awaited = null;
   }
 
-  private settle(generation: number, outcome: AsyncValue<unknown>): void {
+  private settle(generation: number, build: Promise<unknown>, outcome: AsyncValue<unknown>): void {
     if (generation !== this.generation || this.disposed) {
       return;
     }
     if (outcome.hasValue) {
       this.retriesUsed = 0;
-      this.writeState(outcome);
+      this.publish(build, outcome);
       return;
     }
     this.scheduleRetry();
-    this.writeState(outcome.copyWithPrevious(this.state));
+    this.publish(build, outcome.copyWithPrevious(this.state));
+  }
+
+  /**
+   * A build's outcome. The future is the build's own promise, which settles the same way,
+   * unless a notifier wrote a state of its own meanwhile.
+   */
+  private publish(build: Promise<unknown>, outcome: AsyncValue<unknown>): void {
+    this.state = outcome;
+    this.followWithFuture(outcome, build);
+    this.notifySubscribers();
+  }
+
+  /**
+   * Keeps the future in step with the state, so a reader of the future never gets a value the
+   * state has already replaced: while loading it is the outcome to come, once settled that
+   * outcome. `build` is the running build's promise, already in step with what it settles to.
+   */
+  private followWithFuture(state: AsyncValue<unknown>, build: Promise<unknown> | null): void {
+    if (state.isLoading) {
+      if (this.awaited === null) {
+        this.awaited = awaitedOutcome();
+        this.future = this.awaited.promise;
+      }
+      return;
+    }
+    if (this.awaited !== null) {
+      this.awaited.settle(state);
+      this.awaited = null;
+    } else if (this.future !== build) {
+      this.future = settledFuture(state);
+    }
   }
 
   private scheduleRetry(): void {
@@ -138,14 +207,22 @@ export class AsyncElement extends ProviderElement implements NotifierHost {
       clearTimeout(this.retryTimer);
       this.retryTimer = null;
     }
+    if (this.disposed) {
+      // No outcome will follow: those waiting get what the holder last knew.
+      this.awaited?.settle(this.state);
+      this.awaited = null;
+    }
   }
 
   currentState(): unknown {
     return this.state;
   }
 
+  /** A notifier's write. */
   writeState(next: unknown): void {
-    this.state = next as AsyncValue<unknown>;
+    const state = next as AsyncValue<unknown>;
+    this.state = state;
+    this.followWithFuture(state, null);
     if (!this.building) {
       this.notifySubscribers();
     }

@@ -196,3 +196,81 @@ describe('async notifiers', () => {
     expect(container.read(profile).value).toBe('Ada');
   });
 });
+
+class Editable extends AsyncNotifier<string> {
+  build(): Promise<string> {
+    return Promise.resolve('loaded');
+  }
+
+  write(state: AsyncValue<string>): void {
+    this.state = state;
+  }
+}
+
+describe('the future of an async notifier follows what it writes', () => {
+  const failure = new Error('save refused');
+
+  test.each([
+    ['data', AsyncValue.data('Ada'), 'resolves', 'Ada'],
+    [
+      'an error that keeps the earlier value',
+      AsyncValue.error<string>(failure).copyWithPrevious(AsyncValue.data('loaded')),
+      'rejects',
+      failure,
+    ],
+  ] as const)('after a write of %s', async (_, written, outcome, expected) => {
+    const editable = asyncNotifierProvider('editable', () => new Editable(), { keepAlive: true });
+    const container = createContainer();
+    const notifier = container.read(editable.notifier);
+    await flushMicrotasks();
+    notifier.write(written);
+    await expect(container.read(editable.future))[outcome].toBe(expected);
+    await expect(notifier.future)[outcome].toBe(expected);
+  });
+
+  test('a future taken while a save runs gives what the save writes, not the value before', async () => {
+    const profile = asyncNotifierProvider('profile', () => new Profile(), { keepAlive: true });
+    const container = createContainer();
+    const notifier = container.read(profile.notifier);
+    await flushMicrotasks();
+    const saving = notifier.rename('Ada');
+    const taken = container.read(profile.future);
+    Profile.gate.resolve();
+    await saving;
+    await expect(taken).resolves.toBe('Ada');
+    await expect(container.read(profile.future)).resolves.toBe('Ada');
+  });
+
+  test('a holder that awaits the future rebuilds with the written value', async () => {
+    const editable = asyncNotifierProvider('editable', () => new Editable(), { keepAlive: true });
+    const greeting = futureProvider(
+      'greeting',
+      async (ref) => `Hello, ${await ref.watch(editable.future)}`,
+      { keepAlive: true },
+    );
+    const container = createContainer();
+    container.listen(greeting, () => {});
+    await flushMicrotasks();
+    expect(container.read(greeting).value).toBe('Hello, loaded');
+    container.read(editable.notifier).write(AsyncValue.data('Ada'));
+    await flushMicrotasks();
+    expect(container.read(greeting).value).toBe('Hello, Ada');
+  });
+
+  test('a future taken while a save runs is not left waiting when the holder goes', async () => {
+    const profile = asyncNotifierProvider('profile', () => new Profile(), { keepAlive: true });
+    const container = createContainer();
+    container.read(profile);
+    await flushMicrotasks();
+    void container.read(profile.notifier).rename('Ada');
+    const beforeRebuild = container.read(profile.future);
+    container.invalidate(profile);
+    container.read(profile);
+    await expect(beforeRebuild).resolves.toBe('loaded');
+
+    void container.read(profile.notifier).rename('Ada');
+    const beforeDisposal = container.read(profile.future);
+    container.dispose();
+    await expect(beforeDisposal).resolves.toBe('loaded');
+  });
+});

@@ -144,7 +144,7 @@ describe('each setting reaches what it controls', () => {
       expect(await screen.findByText("We couldn't confirm it's you.")).toBeTruthy();
     });
 
-    test('switched off: the next start opens without the prompt', async () => {
+    test('switched off: the app, locked again, stays open, and the next start asks nothing', async () => {
       const store = returningCustomer({ [BIOMETRIC_UNLOCK_KEY]: 'true' });
       const rig = appRig({ server, store });
       const first = rig.open('/home');
@@ -156,6 +156,9 @@ describe('each setting reaches what it controls', () => {
       fireEvent.press(screen.getByTestId('settings-biometric'));
       await waitFor(() => expect(store.values.get(BIOMETRIC_UNLOCK_KEY)).toBe('false'));
       expect(rig.device.reasons).toHaveLength(1);
+      act(() => rig.app.container.read(appLockStateProvider.notifier).reset());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(rig.pathname()).toBe('/account/settings');
       first.unmount();
       rig.app.container.dispose();
 

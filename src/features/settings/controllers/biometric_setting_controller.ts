@@ -1,6 +1,7 @@
 import { appLockStateProvider } from '@/core/auth';
 import { biometricGateProvider } from '@/core/platform/biometric_gate';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type HolderOptions } from '@/core/state';
+import { biometricLockEnabledProvider } from '@/services/app_lock';
 
 /** Whether the device can do biometric unlock, and whether the customer switched it on. */
 export interface BiometricSetting {
@@ -35,21 +36,14 @@ export class BiometricSettingController extends AsyncNotifier<BiometricSetting> 
     try {
       await gate.setEnabled(enabled);
     } catch {
-      // The store may or may not hold the new position now; both the page and the lock read it.
-      this.followStoredSwitch();
+      // The store may or may not hold the new position now: the lock and the page read it
+      // again, the page showing what it has until the store answers.
+      this.ref.container.invalidate(biometricLockEnabledProvider);
+      this.ref.invalidateSelf();
       return;
     }
+    this.ref.container.invalidate(biometricLockEnabledProvider);
     this.state = AsyncValue.data({ available: this.state.value?.available ?? true, enabled });
-    this.followStoredSwitch();
-  }
-
-  /**
-   * Makes every reader of the stored switch read it again: the router's lock through the
-   * gate's holder that it watches, and this holder with it (showing the value it has until
-   * the store answers).
-   */
-  private followStoredSwitch(): void {
-    this.ref.container.invalidate(biometricGateProvider);
   }
 }
 

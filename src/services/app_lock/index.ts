@@ -1,0 +1,1 @@
+export { biometricLockEnabledProvider } from './biometric_lock_enabled_provider';
