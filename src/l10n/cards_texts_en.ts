@@ -26,6 +26,10 @@ export const CardsTextsEn = {
   cardRemoved: 'Card removed.',
   cardDefaultChanged: 'Default card updated.',
   cardSaved: 'Card saved.',
+  cardSetupDemoSheetTitle: 'Demo card setup',
+  cardSetupDemoSheetMessage: (merchantName: string): string =>
+    `Save a demo card for ${merchantName}. This sheet stands in for the card-payment service: no real card is saved.`,
+  cardSetupDemoSheetSave: 'Save card',
   subscriptionsTitle: 'Subscriptions',
   subscriptionTitle: 'Subscription',
   subscriptionsUnavailable: "Subscriptions aren't available for your account.",

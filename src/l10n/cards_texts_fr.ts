@@ -27,6 +27,10 @@ export const CardsTextsFr: typeof CardsTextsEn = {
   cardRemoved: 'Carte supprimée.',
   cardDefaultChanged: 'Carte par défaut mise à jour.',
   cardSaved: 'Carte enregistrée.',
+  cardSetupDemoSheetTitle: 'Enregistrement de carte de démonstration',
+  cardSetupDemoSheetMessage: (merchantName: string): string =>
+    `Enregistrer une carte de démonstration pour ${merchantName}. Cette fenêtre remplace celle du service de paiement par carte : aucune vraie carte n'est enregistrée.`,
+  cardSetupDemoSheetSave: 'Enregistrer la carte',
   subscriptionsTitle: 'Abonnements',
   subscriptionTitle: 'Abonnement',
   subscriptionsUnavailable: 'Les abonnements ne sont pas offerts pour votre compte.',
