@@ -13,7 +13,6 @@ export const CardsTextsEn = {
     'Saved cards speed up checkout on the web portal. Payments in this app always use a fresh card entry for now.',
   cardBrandOther: 'Card',
   cardExpiresLine: (expiry: string): string => `Expires ${expiry}`,
-  cardExpiredAnnouncement: (card: string): string => `${card}, expired`,
   cardDefaultChip: 'Default',
   cardExpiredChip: 'Expired',
   cardOptions: 'Card options',

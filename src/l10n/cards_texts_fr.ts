@@ -14,7 +14,6 @@ export const CardsTextsFr: typeof CardsTextsEn = {
     "Les cartes enregistrées accélèrent le paiement sur le portail web. Pour l'instant, les paiements dans l'application demandent toujours une nouvelle saisie de carte.",
   cardBrandOther: 'Carte',
   cardExpiresLine: (expiry: string): string => `Expire le ${expiry}`,
-  cardExpiredAnnouncement: (card: string): string => `${card}, expirée`,
   cardDefaultChip: 'Par défaut',
   cardExpiredChip: 'Expirée',
   cardOptions: 'Options de la carte',
