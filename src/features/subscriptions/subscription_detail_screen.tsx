@@ -166,8 +166,8 @@ function Detail({ subscription }: { readonly subscription: Subscription }) {
               value={subscription.autoRenew}
               disabled={changing}
               onValueChange={(turnOn) => toggle(subscription, turnOn)}
-              // The switch has its own role; naming it again here would, on the web, wrap the
-              // checkbox in a second switch that has no checked state.
+              // No role here: the switch has its own, and on the web a role given here would wrap
+              // it in a second switch that has no checked state.
               accessibilityLabel={l10n.subscriptionAutoRenewTitle}
               accessibilityState={{ checked: subscription.autoRenew, disabled: changing }}
               testID="subscription-auto-renew"
