@@ -13,7 +13,6 @@ export const CardsTextsEn = {
     'Saved cards speed up checkout on the web portal. Payments in this app always use a fresh card entry for now.',
   cardBrandOther: 'Card',
   cardExpiresLine: (expiry: string): string => `Expires ${expiry}`,
-  cardExpiredAnnouncement: (card: string): string => `${card}, expired`,
   cardDefaultChip: 'Default',
   cardExpiredChip: 'Expired',
   cardOptions: 'Card options',
@@ -26,6 +25,10 @@ export const CardsTextsEn = {
   cardRemoved: 'Card removed.',
   cardDefaultChanged: 'Default card updated.',
   cardSaved: 'Card saved.',
+  cardSetupDemoSheetTitle: 'Demo card setup',
+  cardSetupDemoSheetMessage: (merchantName: string): string =>
+    `Save a demo card for ${merchantName}. This sheet stands in for the card-payment service: no real card is saved.`,
+  cardSetupDemoSheetSave: 'Save card',
   subscriptionsTitle: 'Subscriptions',
   subscriptionTitle: 'Subscription',
   subscriptionsUnavailable: "Subscriptions aren't available for your account.",

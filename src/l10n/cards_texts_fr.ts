@@ -14,7 +14,6 @@ export const CardsTextsFr: typeof CardsTextsEn = {
     "Les cartes enregistrées accélèrent le paiement sur le portail web. Pour l'instant, les paiements dans l'application demandent toujours une nouvelle saisie de carte.",
   cardBrandOther: 'Carte',
   cardExpiresLine: (expiry: string): string => `Expire le ${expiry}`,
-  cardExpiredAnnouncement: (card: string): string => `${card}, expirée`,
   cardDefaultChip: 'Par défaut',
   cardExpiredChip: 'Expirée',
   cardOptions: 'Options de la carte',
@@ -27,6 +26,10 @@ export const CardsTextsFr: typeof CardsTextsEn = {
   cardRemoved: 'Carte supprimée.',
   cardDefaultChanged: 'Carte par défaut mise à jour.',
   cardSaved: 'Carte enregistrée.',
+  cardSetupDemoSheetTitle: 'Enregistrement de carte de démonstration',
+  cardSetupDemoSheetMessage: (merchantName: string): string =>
+    `Enregistrer une carte de démonstration pour ${merchantName}. Cette fenêtre remplace celle du service de paiement par carte : aucune vraie carte n'est enregistrée.`,
+  cardSetupDemoSheetSave: 'Enregistrer la carte',
   subscriptionsTitle: 'Abonnements',
   subscriptionTitle: 'Abonnement',
   subscriptionsUnavailable: 'Les abonnements ne sont pas offerts pour votre compte.',

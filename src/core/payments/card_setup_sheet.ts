@@ -1,4 +1,6 @@
+import { appEnvProvider, type AppEnv } from '@/core/env';
 import { provider } from '@/core/state';
+import { platformCardSetupGateway } from './card_setup_sheet_platform';
 
 /**
  * The card-payment service's setup sheet, which saves a card for later payments, behind the
@@ -15,17 +17,15 @@ export interface CardSetupGateway {
   confirmSetup(clientSecret: string, merchantName: string): Promise<void>;
 }
 
-// Until a platform supplies its setup sheet, no card can be saved; the page shows this as a
-// failed sheet rather than pretending the card was kept.
-const unavailableSetupGateway: CardSetupGateway = Object.freeze({
-  confirmSetup(): Promise<void> {
-    return Promise.reject(new Error('This platform has no card-setup sheet'));
-  },
-});
+/** Picks the platform's setup sheet for the build's settings. */
+export type PlatformCardSetupGateway = (env: AppEnv) => CardSetupGateway;
 
-/** The device's card-setup sheet. Replacing this holder replaces the sheet. */
+/**
+ * The device's card-setup sheet: the SDK's on a phone, the demo portal's card sheet in a
+ * browser. Replacing this holder replaces the sheet.
+ */
 export const cardSetupGatewayProvider = provider<CardSetupGateway>(
   'cardSetupGatewayProvider',
-  () => unavailableSetupGateway,
+  (ref) => platformCardSetupGateway(ref.watch(appEnvProvider)),
   { keepAlive: true },
 );

@@ -7,11 +7,14 @@ import { CardSheetError } from './stripe_gateway';
 /** What the person at the demo card sheet lets the card do. */
 export type DemoSheetChoice = 'complete' | 'cancel' | 'fail';
 
-/** Shows the demo card sheet for `merchantName` and answers the choice made. */
-export type DemoCardSheetPrompt = (merchantName: string) => Promise<DemoSheetChoice>;
-
 /** The demo portal's two kinds of intent: a payment, and the saving of a card. */
 export type DemoIntentKind = 'payment-intents' | 'setup-intents';
+
+/** Shows the demo card sheet for `merchantName` and the kind of intent, and answers the choice made. */
+export type DemoCardSheetPrompt = (
+  merchantName: string,
+  kind: DemoIntentKind,
+) => Promise<DemoSheetChoice>;
 
 const SETTLE_TIMEOUT_MS = 15_000;
 const SECRET_MARK = '_secret_';

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '@/l10n';
 import { DemoCardSheet } from './demo_card_sheet';
-import type { DemoSheetChoice } from './demo_card_intents';
+import type { DemoIntentKind, DemoSheetChoice } from './demo_card_intents';
 
-function showSheet(texts: AppLocalizations) {
+function showSheet(texts: AppLocalizations, kind: DemoIntentKind = 'payment-intents') {
   const chosen: DemoSheetChoice[] = [];
   render(
     <SafeAreaProvider
@@ -16,7 +16,12 @@ function showSheet(texts: AppLocalizations) {
       }}
     >
       <PaperProvider theme={MD3LightTheme}>
-        <DemoCardSheet merchantName="Harbourline" texts={texts} onChoose={(c) => chosen.push(c)} />
+        <DemoCardSheet
+          merchantName="Harbourline"
+          kind={kind}
+          texts={texts}
+          onChoose={(c) => chosen.push(c)}
+        />
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -24,20 +29,29 @@ function showSheet(texts: AppLocalizations) {
 }
 
 describe('DemoCardSheet', () => {
-  test('says it is a demo, names the payee and answers each button with its choice', () => {
-    const chosen = showSheet(AppLocalizationsEn);
-    expect(screen.getByRole('header')).toHaveTextContent('Demo card payment');
-    expect(screen.getByText(/^Pay Harbourline with a demo card\./)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
-    expect(chosen).toEqual(['complete', 'cancel', 'fail']);
-  });
+  test.each<[DemoIntentKind, string, RegExp, string]>([
+    ['payment-intents', 'Demo card payment', /^Pay Harbourline with a demo card\./, 'Pay'],
+    ['setup-intents', 'Demo card setup', /^Save a demo card for Harbourline\./, 'Save card'],
+  ])(
+    'for %s says it is a demo, names the payee and answers each button with its choice',
+    (kind, title, message, complete) => {
+      const chosen = showSheet(AppLocalizationsEn, kind);
+      expect(screen.getByRole('header')).toHaveTextContent(title);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: complete }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
+      expect(chosen).toEqual(['complete', 'cancel', 'fail']);
+    },
+  );
 
   test('reads in French', () => {
-    const chosen = showSheet(AppLocalizationsFr);
-    expect(screen.getByRole('header')).toHaveTextContent('Paiement par carte de démonstration');
+    const chosen = showSheet(AppLocalizationsFr, 'setup-intents');
+    expect(screen.getByRole('header')).toHaveTextContent(
+      'Enregistrement de carte de démonstration',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la carte' }));
     fireEvent.press(screen.getByRole('button', { name: 'Faire échouer' }));
-    expect(chosen).toEqual(['fail']);
+    expect(chosen).toEqual(['complete', 'fail']);
   });
 });

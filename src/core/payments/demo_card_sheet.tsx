@@ -2,25 +2,51 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/l10n';
-import type { DemoSheetChoice } from './demo_card_intents';
+import type { DemoIntentKind, DemoSheetChoice } from './demo_card_intents';
 
 export interface DemoCardSheetProps {
   readonly merchantName: string;
+  /** A payment, or the saving of a card: what the sheet says it does. */
+  readonly kind: DemoIntentKind;
   readonly texts: AppLocalizations;
   readonly onChoose: (choice: DemoSheetChoice) => void;
 }
 
+interface SheetWords {
+  readonly title: string;
+  readonly message: string;
+  readonly complete: string;
+  readonly completeTestId: string;
+}
+
+function wordsOf(kind: DemoIntentKind, merchantName: string, texts: AppLocalizations): SheetWords {
+  return kind === 'payment-intents'
+    ? {
+        title: texts.paymentsDemoSheetTitle,
+        message: texts.paymentsDemoSheetMessage(merchantName),
+        complete: texts.paymentsDemoSheetPay,
+        completeTestId: 'demo-card-sheet-pay',
+      }
+    : {
+        title: texts.cardSetupDemoSheetTitle,
+        message: texts.cardSetupDemoSheetMessage(merchantName),
+        complete: texts.cardSetupDemoSheetSave,
+        completeTestId: 'demo-card-sheet-save',
+      };
+}
+
 /**
- * The demo card sheet: it says plainly that no card is charged and lets the person decide what
- * the card does. Like the card-payment service's own sheet it stands apart from the app's
- * screens, so it draws with the toolkit's own elements.
+ * The demo card sheet: it says plainly that no real card is charged or saved and lets the
+ * person decide what the card does. Like the card-payment service's own sheet it stands apart
+ * from the app's screens, so it draws with the toolkit's own elements.
  */
-export function DemoCardSheet({ merchantName, texts, onChoose }: DemoCardSheetProps) {
+export function DemoCardSheet({ merchantName, kind, texts, onChoose }: DemoCardSheetProps) {
+  const words = wordsOf(kind, merchantName, texts);
   return (
     <Dialog visible dismissable={false} testID="demo-card-sheet">
-      <Dialog.Title accessibilityRole="header">{texts.paymentsDemoSheetTitle}</Dialog.Title>
+      <Dialog.Title accessibilityRole="header">{words.title}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{texts.paymentsDemoSheetMessage(merchantName)}</Text>
+        <Text variant="bodyMedium">{words.message}</Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button
@@ -43,10 +69,10 @@ export function DemoCardSheet({ merchantName, texts, onChoose }: DemoCardSheetPr
           mode="contained"
           onPress={() => onChoose('complete')}
           contentStyle={styles.target}
-          accessibilityLabel={texts.paymentsDemoSheetPay}
-          testID="demo-card-sheet-pay"
+          accessibilityLabel={words.complete}
+          testID={words.completeTestId}
         >
-          {texts.paymentsDemoSheetPay}
+          {words.complete}
         </Button>
       </Dialog.Actions>
     </Dialog>

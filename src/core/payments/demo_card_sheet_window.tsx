@@ -25,7 +25,7 @@ function reactDomClient(): ReactDomClient {
  * Shows the demo card sheet in a window of its own above the page, as the card-payment
  * service's sheet lies above the app, in the language the page is written in.
  */
-export const showDemoCardSheet: DemoCardSheetPrompt = (merchantName) =>
+export const showDemoCardSheet: DemoCardSheetPrompt = (merchantName, kind) =>
   new Promise<DemoSheetChoice>((resolve) => {
     const host = document.createElement('div');
     host.style.position = 'fixed';
@@ -45,7 +45,12 @@ export const showDemoCardSheet: DemoCardSheetPrompt = (merchantName) =>
     root.render(
       <SafeAreaProvider>
         <PaperProvider theme={MD3LightTheme}>
-          <DemoCardSheet merchantName={merchantName} texts={texts} onChoose={choose} />
+          <DemoCardSheet
+            merchantName={merchantName}
+            kind={kind}
+            texts={texts}
+            onChoose={choose}
+          />
         </PaperProvider>
       </SafeAreaProvider>,
     );

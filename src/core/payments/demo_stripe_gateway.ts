@@ -15,7 +15,7 @@ export class DemoStripeGateway implements StripeGateway {
 
   async presentPaymentSheet(clientSecret: string, _currencyCode: string, merchantName: string) {
     if (this.portalOrigin === null) throw new Error('The demo card sheet has no portal to talk to');
-    const choice = await this.prompt(merchantName);
+    const choice = await this.prompt(merchantName, 'payment-intents');
     await settleDemoIntent(this.portalOrigin, 'payment-intents', clientSecret, choice);
   }
 }

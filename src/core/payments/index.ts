@@ -4,7 +4,11 @@
  *
  *     await container.read(stripeGatewayProvider).presentPaymentSheet(secret, 'CAD', 'Velmora');
  *
- * On a phone it is the SDK's payment sheet; in a browser, the demo portal's demo card sheet.
+ * The setup sheet that saves a card sits behind its own seam the same way:
+ *
+ *     await container.read(cardSetupGatewayProvider).confirmSetup(secret, 'Velmora');
+ *
+ * On a phone each is the SDK's sheet; in a browser, the demo portal's demo card sheet.
  */
 export { DemoCardSheet, type DemoCardSheetProps } from './demo_card_sheet';
 export {
@@ -13,6 +17,7 @@ export {
   type DemoIntentKind,
   type DemoSheetChoice,
 } from './demo_card_intents';
+export { DemoCardSetupGateway } from './demo_card_setup_gateway';
 export { DemoStripeGateway } from './demo_stripe_gateway';
 export {
   CardSheetError,
@@ -20,4 +25,8 @@ export {
   type PlatformStripeGateway,
   type StripeGateway,
 } from './stripe_gateway';
-export { cardSetupGatewayProvider, type CardSetupGateway } from './card_setup_sheet';
+export {
+  cardSetupGatewayProvider,
+  type CardSetupGateway,
+  type PlatformCardSetupGateway,
+} from './card_setup_sheet';

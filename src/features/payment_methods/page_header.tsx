@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets';
+import { AppText, BackAction } from '@/widgets';
 
 /** The title bar of a page below a tab root, with the way back when there is one. */
 export function PageHeader({ title }: { readonly title: string }) {
@@ -10,7 +10,7 @@ export function PageHeader({ title }: { readonly title: string }) {
   return (
     <Appbar.Header>
       {router.canGoBack() ? (
-        <Appbar.BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
+        <BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
       ) : null}
       <Appbar.Content
         title={

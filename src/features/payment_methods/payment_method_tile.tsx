@@ -51,8 +51,9 @@ export function PaymentMethodTile({
       <TouchableRipple
         style={styles.main}
         onLongPress={() => void openSheet()}
+        // Named by what it shows, the "Expired" flag included, so that the spoken name holds the
+        // visible one.
         accessibilityRole="button"
-        accessibilityLabel={expired ? l10n.cardExpiredAnnouncement(title) : title}
         testID={`payment-method-${card.id}-row`}
       >
         <View style={styles.content}>

@@ -95,7 +95,10 @@ describe('the list', () => {
     expect(visa.queryByText('Expired')).toBeNull();
     const amex = within(screen.getByTestId('payment-method-amex'));
     expect(amex.getByText('Expired')).toBeTruthy();
-    expect(screen.getByLabelText('American Express ···· 0005, expired')).toBeTruthy();
+    // Each row is one button, named by all it shows.
+    expect(screen.getByRole('button', { name: 'Expired' }).props.testID).toBe(
+      'payment-method-amex-row',
+    );
   });
 
   test('in French, with every control named, at text scale 2', async () => {
@@ -104,7 +107,9 @@ describe('the list', () => {
     expect(await screen.findByText('Expire le 04/27')).toBeTruthy();
     expect(screen.getByText('Par défaut')).toBeTruthy();
     expect(screen.getByText('Expirée')).toBeTruthy();
-    expect(screen.getByLabelText('American Express ···· 0005, expirée')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Expirée' }).props.testID).toBe(
+      'payment-method-amex-row',
+    );
     expect(screen.getAllByLabelText('Options de la carte')).toHaveLength(2);
     expect(screen.getByLabelText('Ajouter une carte')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
@@ -113,9 +113,8 @@ export function PaymentMethodsScreen() {
       {body}
       {enabled ? (
         <FAB
-          icon="credit-card-plus-outline"
+          icon={busy ? busyIcon : 'credit-card-plus-outline'}
           label={l10n.paymentMethodsAddCard}
-          loading={busy}
           disabled={busy}
           onPress={addCard}
           accessibilityLabel={l10n.paymentMethodsAddCard}
@@ -123,6 +122,16 @@ export function PaymentMethodsScreen() {
           testID="payment-methods-add"
         />
       ) : null}
+    </View>
+  );
+}
+
+// The button is disabled while the card is being saved; its circle only shows that, so it is kept
+// out of the accessibility tree, where it would be a progress bar without a name.
+function busyIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <ActivityIndicator size={size} color={color} />
     </View>
   );
 }

@@ -159,16 +159,20 @@ function Detail({ subscription }: { readonly subscription: Subscription }) {
         title={l10n.subscriptionAutoRenewTitle}
         subtitle={switchSubtitle(l10n, locale, subscription)}
         trailing={
-          <Switch
-            value={subscription.autoRenew}
-            disabled={changing}
-            onValueChange={(turnOn) => toggle(subscription, turnOn)}
-            accessibilityRole="switch"
-            accessibilityLabel={l10n.subscriptionAutoRenewTitle}
-            accessibilityState={{ checked: subscription.autoRenew, disabled: changing }}
-            style={styles.switch}
-            testID="subscription-auto-renew"
-          />
+          // The target is sized around the switch: a switch stretched to it draws its thumb
+          // off its track.
+          <View style={styles.switchTarget}>
+            <Switch
+              value={subscription.autoRenew}
+              disabled={changing}
+              onValueChange={(turnOn) => toggle(subscription, turnOn)}
+              // No role here: the switch has its own, and on the web a role given here would wrap
+              // it in a second switch that has no checked state.
+              accessibilityLabel={l10n.subscriptionAutoRenewTitle}
+              accessibilityState={{ checked: subscription.autoRenew, disabled: changing }}
+              testID="subscription-auto-renew"
+            />
+          </View>
         }
         testID="subscription-auto-renew-row"
       />
@@ -205,5 +209,5 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   noRenewals: { paddingHorizontal: 16 },
-  switch: { minHeight: 48, minWidth: 48 },
+  switchTarget: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -42,9 +42,11 @@ export function SubscriptionTile({ subscription, onOpen }: SubscriptionTileProps
     <List.Item
       title={<AppText variant="bodyLarge">{title}</AppText>}
       description={<AppText variant="bodyMedium">{lines.join('\n')}</AppText>}
+      // Every line in full, also when a large text size wraps one of them.
+      descriptionNumberOfLines={0}
       onPress={onOpen}
+      // Named by what it shows, so that the spoken name holds the visible one.
       accessibilityRole="button"
-      accessibilityLabel={[title, ...lines, ...(status === null ? [] : [status])].join(', ')}
       style={styles.row}
       testID={`subscription-${subscription.id}`}
       right={() => (
