@@ -9,7 +9,7 @@ import type {
   Quote,
   Subscription,
 } from '../state/records';
-import { HOUR_MS } from '../state/time';
+import { DAY_MS, HOUR_MS } from '../state/time';
 import { documentTotals } from '../state/totals';
 import { demoDocuments } from './demo_documents';
 import { demoActivityLog, demoRecentActivity } from './demo_history';
@@ -445,7 +445,9 @@ function quotes(t: Timeline): Quote[] {
       subject: 'Basement waterproofing',
       description: 'Interior drainage membrane along the north and east walls, with a sump pump.',
       status: 'SENT',
-      validUntil: t.day(3, 23, 59),
+      // Three whole days from now rather than from midnight UTC, so that the quote expires three
+      // calendar days ahead in every time zone at every hour the demo starts.
+      validUntil: t.now + 3 * DAY_MS,
       lineItems: [
         line('ql_2040_1', 'Interior drainage membrane (linear ft)', 64, 9_500),
         line('ql_2040_2', 'Sump pump with battery backup', 1, 128_000, 'PRODUCT'),
