@@ -19,7 +19,10 @@ export interface PasswordFieldProps {
   /** A server's field error, or the screen's own check of the value; none when null. */
   readonly errorText?: string | null;
   readonly onSubmitEditing?: () => void;
-  /** The key the keyboard offers for leaving the field; "done" unless given. */
+  /**
+   * The key the keyboard offers for leaving the field; "done" unless given. With "next" and an
+   * `onSubmitEditing` the keyboard stays up while that moves the focus to the next field.
+   */
   readonly returnKeyType?: 'next' | 'done';
   readonly showStrengthMeter?: boolean;
   readonly ref?: InputProps['ref'];
@@ -55,6 +58,9 @@ export function PasswordField({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={returnKeyType}
+        submitBehavior={
+          returnKeyType === 'next' && onSubmitEditing !== undefined ? 'submit' : 'blurAndSubmit'
+        }
         disabled={!enabled}
         errorText={errorText}
         secureTextEntry={hidden}

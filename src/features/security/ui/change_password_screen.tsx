@@ -1,5 +1,6 @@
+import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon } from 'react-native-paper';
+import { ActivityIndicator, Card, Icon, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -18,6 +19,8 @@ import {
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
 import { TitledPage } from './titled_page';
 
+type Input = ComponentRef<typeof TextInput>;
+
 /**
  * Changes the password. An accepted change signs the customer out everywhere, this device too;
  * the router's redirect then replaces this screen, so it shows no success of its own.
@@ -28,6 +31,10 @@ export function ChangePasswordScreen() {
   const container = useContainer();
   const change = useWatch(changePasswordControllerProvider);
   const busy = change.isLoading;
+  const inputs = useRef<{ newPassword: Input | null; confirmation: Input | null }>({
+    newPassword: null,
+    confirmation: null,
+  });
 
   const current = useCheckedField('', (value) =>
     value === '' ? l10n.securityCurrentPasswordEmpty : null,
@@ -74,9 +81,13 @@ export function ChangePasswordScreen() {
             enabled={!busy}
             autoComplete="password"
             returnKeyType="next"
+            onSubmitEditing={() => inputs.current.newPassword?.focus()}
           />
           <PasswordField
             testID="change-password-new"
+            ref={(input: Input | null) => {
+              inputs.current.newPassword = input;
+            }}
             label={l10n.securityNewPasswordLabel}
             value={newPassword.value}
             onChangeText={newPassword.onChangeText}
@@ -85,9 +96,13 @@ export function ChangePasswordScreen() {
             autoComplete="new-password"
             showStrengthMeter
             returnKeyType="next"
+            onSubmitEditing={() => inputs.current.confirmation?.focus()}
           />
           <PasswordField
             testID="change-password-confirm"
+            ref={(input: Input | null) => {
+              inputs.current.confirmation = input;
+            }}
             label={l10n.securityConfirmPasswordLabel}
             value={confirmation.value}
             onChangeText={confirmation.onChangeText}
