@@ -30,7 +30,8 @@ afterAll(() => server.close());
 const strong = ' Analytical-1843 ';
 const byId = (testID: string) => screen.getByTestId(testID);
 const sentBodies = () => server.requestsTo('POST', AUTH_PATHS.changePassword).map((r) => r.body);
-const submitBusy = () => screen.queryByTestId('change-password-busy') !== null;
+const submitBusy = () =>
+  screen.queryByTestId('change-password-busy', { includeHiddenElements: true }) !== null;
 
 async function show(locale: 'en' | 'fr' = 'en') {
   renderRoutes(

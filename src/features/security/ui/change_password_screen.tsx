@@ -1,9 +1,10 @@
 import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, type TextInput } from 'react-native-paper';
+import { ActivityIndicator, Card, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useCheckedField, validateAll } from '@/features/auth/ui/use_checked_field';
 import { useAppLocalizations } from '@/l10n';
 import {
@@ -59,7 +60,7 @@ export function ChangePasswordScreen() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Card mode="contained" style={theme.cardShape} testID="change-password-notice">
             <Card.Content style={styles.notice}>
-              <Icon source="logout" size={24} color={theme.colors.onSurfaceVariant} />
+              <DecorativeIcon source="logout" size={24} color={theme.colors.onSurfaceVariant} />
               <View style={styles.noticeText}>
                 <AppText variant="bodyMedium">{l10n.securitySignsOutEverywhere}</AppText>
               </View>
@@ -121,7 +122,7 @@ export function ChangePasswordScreen() {
             testID="change-password-submit"
           >
             {busy ? (
-              <ActivityIndicator size={20} testID="change-password-busy" />
+              <ActivityIndicator size={20} aria-hidden testID="change-password-busy" />
             ) : (
               l10n.securityChangePassword
             )}
