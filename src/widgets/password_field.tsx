@@ -13,8 +13,11 @@ export interface PasswordFieldProps {
   /** Runs on every change; the screen keeps the value. */
   readonly onChangeText: (text: string) => void;
   readonly label: string;
-  /** The autofill hint: "current-password" on sign-in, "new-password" where one is chosen. */
-  readonly autoComplete: 'current-password' | 'new-password' | 'password';
+  /**
+   * The autofill hint: "current-password" for a password the customer has (Android's
+   * "password" hint, and the token a browser knows), "new-password" where one is chosen.
+   */
+  readonly autoComplete: 'current-password' | 'new-password';
   readonly enabled?: boolean;
   /** A server's field error, or the screen's own check of the value; none when null. */
   readonly errorText?: string | null;

@@ -80,7 +80,7 @@ export function ChangePasswordScreen() {
             onChangeText={current.onChangeText}
             errorText={current.errorText}
             enabled={!busy}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="next"
             onSubmitEditing={() => inputs.current.newPassword?.focus()}
           />
