@@ -5,6 +5,7 @@ import {
   DARK_FRENCH,
   expect,
   forEachAppearance,
+  largestTextSize,
   LIGHT_ENGLISH,
   snap,
   test,
@@ -32,18 +33,6 @@ async function openFromHub(page: Page, tile: string, page_: string): Promise<voi
   await byTestId(page, 'tab-account').click();
   await byTestId(page, tile).click();
   await expect(byTestId(page, page_)).toBeVisible();
-}
-
-/** Drags the text-size slider's thumb past its right end: the largest size, 2.0. */
-async function largestTextSize(page: Page): Promise<void> {
-  const slider = page.getByRole('slider');
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('the text-size slider is not on the page');
-  await page.mouse.move(box.x + 8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await expect(slider).toHaveAttribute('aria-valuenow', '200');
 }
 
 /**

@@ -30,6 +30,7 @@ export { DemoControls, type DemoMail, type FailureSetup } from './demo_controls'
 export { expect, test, type Demo } from './demo_fixture';
 export {
   heading,
+  largestTextSize,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,

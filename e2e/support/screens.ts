@@ -114,3 +114,18 @@ export async function storedTokens(
     refresh: sessionStorage.getItem('velmora.secure.auth_refresh_token'),
   }));
 }
+
+/**
+ * On the app settings page: drags the text-size slider's thumb past its right end, the largest
+ * size (2.0).
+ */
+export async function largestTextSize(page: Page): Promise<void> {
+  const slider = page.getByRole('slider');
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('the text-size slider is not on the page');
+  await page.mouse.move(box.x + 8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '200');
+}

@@ -65,7 +65,7 @@ test('every button and field of the shared elements has a role and a name', asyn
         value="a"
         onChangeText={() => {}}
         label="Password"
-        autoComplete="password"
+        autoComplete="current-password"
         showStrengthMeter
       />
       <AuthFilledButton onPress={() => {}} busyLabel="Signing in">

@@ -109,7 +109,7 @@ const cases: Readonly<Record<string, FrenchCase>> = {
         value=""
         onChangeText={() => {}}
         label="Mot de passe"
-        autoComplete="password"
+        autoComplete="current-password"
       />
     ),
     texts: ['Mot de passe', 'Afficher le mot de passe'],

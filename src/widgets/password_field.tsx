@@ -13,13 +13,19 @@ export interface PasswordFieldProps {
   /** Runs on every change; the screen keeps the value. */
   readonly onChangeText: (text: string) => void;
   readonly label: string;
-  /** The autofill hint: "current-password" on sign-in, "new-password" where one is chosen. */
-  readonly autoComplete: 'current-password' | 'new-password' | 'password';
+  /**
+   * The autofill hint: "current-password" for a password the customer has (Android's
+   * "password" hint, and the token a browser knows), "new-password" where one is chosen.
+   */
+  readonly autoComplete: 'current-password' | 'new-password';
   readonly enabled?: boolean;
   /** A server's field error, or the screen's own check of the value; none when null. */
   readonly errorText?: string | null;
   readonly onSubmitEditing?: () => void;
-  /** The key the keyboard offers for leaving the field; "done" unless given. */
+  /**
+   * The key the keyboard offers for leaving the field; "done" unless given. With "next" and an
+   * `onSubmitEditing` the keyboard stays up while that moves the focus to the next field.
+   */
   readonly returnKeyType?: 'next' | 'done';
   readonly showStrengthMeter?: boolean;
   readonly ref?: InputProps['ref'];
@@ -55,6 +61,9 @@ export function PasswordField({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={returnKeyType}
+        submitBehavior={
+          returnKeyType === 'next' && onSubmitEditing !== undefined ? 'submit' : 'blurAndSubmit'
+        }
         disabled={!enabled}
         errorText={errorText}
         secureTextEntry={hidden}

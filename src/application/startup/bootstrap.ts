@@ -1,5 +1,6 @@
 import { crashLifecycleProvider, crashReporterProvider, type CrashReporter } from '@/core/crash';
 import { appEnvProvider, buildTimeAppEnv, type AppEnv } from '@/core/env';
+import { fileSystemProvider } from '@/core/files/file_system_provider';
 import {
   deviceCardPaymentKey,
   installDefaultCardPaymentKey,
@@ -7,6 +8,7 @@ import {
 } from '@/core/platform/card_payment_key';
 import { deviceUncaughtErrors, type UncaughtErrors } from '@/core/platform/uncaught_errors';
 import { createContainer, type Container, type Override } from '@/core/state';
+import { deleteExportFiles } from '@/features/privacy/export_files';
 import { pushRegistrationProvider } from '@/services/push';
 import { apiProviderOverrides } from './api_provider_overrides';
 
@@ -66,6 +68,10 @@ export function bootstrap(options: StartupOptions = {}): StartedApp {
     reporter?.initialize().catch(() => undefined);
   });
   optional(() => container.read(crashLifecycleProvider).start());
+  // A data export saved before the app was last closed is still on the device in plain text.
+  optional(() => {
+    void deleteExportFiles(container.read(fileSystemProvider));
+  });
   if (env.pushEnabled) {
     optional(() => {
       container

@@ -1,4 +1,3 @@
-import { stagedShareDir } from '@/core/files/cache_purge';
 import { fileLauncherProvider, type FileLauncher } from '@/core/files/file_launcher';
 import type { FileSystem } from '@/core/files/file_system';
 import { fileSystemProvider } from '@/core/files/file_system_provider';
@@ -6,6 +5,7 @@ import { foldersProvider, type Folders } from '@/core/files/folders';
 import { sanitizeFileName } from '@/core/files/sanitize_file_name';
 import { provider } from '@/core/state';
 import type { DataExportStatus } from '@/data/models/privacy';
+import { deleteExportFiles, exportDir } from './export_files';
 
 /** The file name and type of a ready export. */
 export function exportFileOf(status: DataExportStatus): { name: string; mimeType: string } {
@@ -19,8 +19,6 @@ export function exportFileOf(status: DataExportStatus): { name: string; mimeType
 
 /** Writes a ready export into the staged-share folder and hands it to a viewer or the share sheet. */
 export class ExportSaver {
-  private readonly written = new Set<string>();
-
   constructor(
     private readonly launcher: FileLauncher,
     private readonly files: FileSystem,
@@ -30,22 +28,19 @@ export class ExportSaver {
   async save(status: DataExportStatus): Promise<void> {
     if (status.data === null) throw new Error(`Export ${status.requestId} has no document`);
     const file = exportFileOf(status);
-    const path = `${await stagedShareDir(this.files, this.folders)}/${file.name}`;
+    const path = `${await exportDir(this.files, this.folders)}/${file.name}`;
     const sink = await this.files.openForWrite(path);
     try {
       await sink.write(new TextEncoder().encode(status.data));
     } finally {
       await sink.close();
     }
-    this.written.add(path);
     await this.launcher.openOrSharePath(path, file.mimeType);
   }
 
-  /** Deletes the export files written so far; a file already gone is no failure. */
-  async discardStaged(): Promise<void> {
-    const paths = [...this.written];
-    this.written.clear();
-    await Promise.all(paths.map((path) => this.files.delete(path).catch(() => undefined)));
+  /** Deletes the export files written so far; never fails. */
+  discardStaged(): Promise<void> {
+    return deleteExportFiles(this.files);
   }
 }
 

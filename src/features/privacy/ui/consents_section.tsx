@@ -6,6 +6,7 @@ import { ApiFailure } from '@/core/api';
 import { failureMessage } from '@/core/errors';
 import { useContainer, useWatch } from '@/core/state';
 import type { ConsentRecord } from '@/data/models/privacy';
+import { SwitchRow } from '@/features/account/ui/switch_row';
 import { useAppLocalizations } from '@/l10n';
 import {
   AppButton,
@@ -17,7 +18,6 @@ import {
 } from '@/widgets';
 import { consentsControllerProvider } from '../controllers/consents_controller';
 import { CONSENT_PURPOSES, consentPurposeLabel } from './consent_purpose_label';
-import { SwitchTile } from './switch_tile';
 
 function ConsentTile({
   purpose,
@@ -53,11 +53,11 @@ function ConsentTile({
   };
 
   return (
-    <SwitchTile
+    <SwitchRow
       title={consentPurposeLabel(purpose, l10n)}
       value={record?.isActive ?? false}
       disabled={busy}
-      onChange={(granted) => void toggle(granted)}
+      onValueChange={(granted) => void toggle(granted)}
       testID={`privacy-consent-${purpose}`}
     />
   );

@@ -1,10 +1,10 @@
 import { Card } from 'react-native-paper';
 
 import { crashConsentProvider } from '@/core/crash';
+import { SwitchRow } from '@/features/account/ui/switch_row';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
 import { useAppTheme } from '@/widgets';
-import { SwitchTile } from './switch_tile';
 
 /**
  * The app's own consent to send crash reports. The switch shows what the store holds after
@@ -22,12 +22,12 @@ export function CrashReportingTile() {
   return (
     <Card mode="outlined" style={theme.cardShape}>
       <Card.Content>
-        <SwitchTile
+        <SwitchRow
           title={l10n.privacyCrashTitle}
           subtitle={l10n.privacyCrashSubtitle}
           value={consent.value ?? false}
           disabled={consent.isLoading}
-          onChange={change}
+          onValueChange={change}
           testID="privacy-crash-switch"
         />
       </Card.Content>

@@ -41,9 +41,12 @@ async function show(locale: 'en' | 'fr' = 'en') {
     locale,
     overrides: [crashReporterProvider.overrideWithValue(new RecordingCrashReporter())],
   });
-  await waitFor(() => expect(screen.queryByTestId('deletion-busy')).toBeNull(), {
-    timeout: 10_000,
-  });
+  await waitFor(
+    () => expect(screen.queryByTestId('deletion-busy', { includeHiddenElements: true })).toBeNull(),
+    {
+      timeout: 10_000,
+    },
+  );
 }
 
 const bodies = () => server.requestsTo('POST', DELETE).map((r) => r.body);
@@ -138,7 +141,7 @@ describe('the deletion request', () => {
     fireEvent.press(screen.getByTestId('deletion-request'));
     fireEvent.press(await screen.findByTestId('deletion-reason-continue'));
     fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
-    await screen.findByTestId('deletion-busy');
+    await screen.findByTestId('deletion-busy', { includeHiddenElements: true });
     expect(screen.getByTestId('deletion-error')).toBeTruthy();
     expect(await screen.findByText('Suppression demandée')).toBeTruthy();
   });

@@ -113,7 +113,7 @@ export function DeleteAccountSection() {
           testID="deletion-request"
         >
           {busy ? (
-            <ActivityIndicator size={20} testID="deletion-busy" />
+            <ActivityIndicator size={20} aria-hidden testID="deletion-busy" />
           ) : (
             l10n.deletionRequestButton
           )}

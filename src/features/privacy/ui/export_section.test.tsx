@@ -163,7 +163,7 @@ describe('saving the ready export', () => {
     await show(opens);
     fireEvent.press(await screen.findByTestId('export-save'));
     await waitFor(() => expect(viewer.calls.at(-1)).toMatch(new RegExp(`^${last} `)));
-    const path = `${files.temporaryDirectory()}/staged-share/my_export__1_.json`;
+    const path = `${files.temporaryDirectory()}/staged-share/data-export/my_export__1_.json`;
     expect(readFileSync(path, 'utf8')).toBe('{"name":"Ada"}');
     expect(viewer.calls.at(-1)).toBe(`${last} ${path} application/json`);
   });
@@ -172,7 +172,7 @@ describe('saving the ready export', () => {
     server.on('POST', EXPORT, reply.ok(ready));
     await show();
     fireEvent.press(await screen.findByTestId('export-save'));
-    const path = `${files.temporaryDirectory()}/staged-share/my_export__1_.json`;
+    const path = `${files.temporaryDirectory()}/staged-share/data-export/my_export__1_.json`;
     await waitFor(() => expect(existsSync(path)).toBe(true));
     shown.unmount();
     await waitFor(() => expect(existsSync(path)).toBe(false));

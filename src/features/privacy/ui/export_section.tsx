@@ -72,7 +72,8 @@ function ExportStatusCard({
   }
   return (
     <View style={styles.row}>
-      <ActivityIndicator size={20} />
+      {/* The live text beside it says it; the spinner is only its picture. */}
+      <ActivityIndicator size={20} aria-hidden />
       <AppText
         variant="bodyMedium"
         style={styles.grow}

@@ -76,7 +76,7 @@ function show(locale: 'en' | 'fr' = 'en', overrides: readonly Override[] = []) {
 }
 
 const switchOf = (testID: string) => screen.getByTestId(testID);
-const isOn = (testID: string) => switchOf(testID).props.value === true;
+const isOn = (testID: string) => switchOf(testID).props.accessibilityState?.checked === true;
 const isDisabled = (testID: string) => switchOf(testID).props.accessibilityState?.disabled === true;
 const tile = (purpose: string) => `privacy-consent-${purpose}`;
 
@@ -122,7 +122,7 @@ describe('the data consents', () => {
     show();
     await screen.findByTestId('privacy-consents');
     expect(isDisabled(tile('SECURITY'))).toBe(false);
-    fireEvent(switchOf(tile('SECURITY')), 'valueChange', true);
+    fireEvent.press(switchOf(tile('SECURITY')));
     await waitFor(() => expect(isDisabled(tile('SECURITY'))).toBe(true));
     expect(isOn(tile('SECURITY'))).toBe(false);
     await waitFor(() => expect(isOn(tile('SECURITY'))).toBe(true));
@@ -142,7 +142,7 @@ describe('the data consents', () => {
     server.on('PUT', `${CONSENTS}/ANALYTICS`, reply.ok({}));
     show();
     await screen.findByTestId('privacy-consents');
-    fireEvent(switchOf(tile('ANALYTICS')), 'valueChange', false);
+    fireEvent.press(switchOf(tile('ANALYTICS')));
     await waitFor(() => expect(isOn(tile('ANALYTICS'))).toBe(false));
     expect(server.requestsTo('PUT', `${CONSENTS}/ANALYTICS`).map((r) => r.body)).toEqual([
       { granted: false },
@@ -155,7 +155,7 @@ describe('the data consents', () => {
     server.on('PUT', `${CONSENTS}/BILLING`, reply.error(403, 'ACCESS_DENIED', 'no'));
     show();
     await screen.findByTestId('privacy-consents');
-    fireEvent(switchOf(tile('BILLING')), 'valueChange', false);
+    fireEvent.press(switchOf(tile('BILLING')));
     expect(await screen.findByText(/You don't have permission/)).toBeTruthy();
     expect(isOn(tile('BILLING'))).toBe(true);
     expect(isDisabled(tile('BILLING'))).toBe(false);
@@ -170,7 +170,7 @@ describe('the data consents', () => {
     );
     show();
     await screen.findByTestId('privacy-consents');
-    fireEvent(switchOf(tile('MARKETING')), 'valueChange', true);
+    fireEvent.press(switchOf(tile('MARKETING')));
     await server.waitForRequests(2);
     act(() => router.back());
     expect(await screen.findByText('account hub')).toBeTruthy();
@@ -206,17 +206,17 @@ describe('the crash-report switch', () => {
     const crash = 'privacy-crash-switch';
     await waitFor(() => expect(isDisabled(crash)).toBe(false));
     expect(isOn(crash)).toBe(false);
-    fireEvent(switchOf(crash), 'valueChange', true);
+    fireEvent.press(switchOf(crash));
     await waitFor(() => expect(isOn(crash)).toBe(true));
 
     // A withdrawal the store could not keep must not look done.
     consentStore.withdrawalFails = true;
-    fireEvent(switchOf(crash), 'valueChange', false);
+    fireEvent.press(switchOf(crash));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(isOn(crash)).toBe(true);
 
     consentStore.withdrawalFails = false;
-    fireEvent(switchOf(crash), 'valueChange', false);
+    fireEvent.press(switchOf(crash));
     await waitFor(() => expect(isOn(crash)).toBe(false));
   });
 });

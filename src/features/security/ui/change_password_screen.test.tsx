@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/auth';
 import { AUTH_PATHS } from '@/data/repositories/auth_repository';
@@ -29,7 +30,8 @@ afterAll(() => server.close());
 const strong = ' Analytical-1843 ';
 const byId = (testID: string) => screen.getByTestId(testID);
 const sentBodies = () => server.requestsTo('POST', AUTH_PATHS.changePassword).map((r) => r.body);
-const submitBusy = () => screen.queryByTestId('change-password-busy') !== null;
+const submitBusy = () =>
+  screen.queryByTestId('change-password-busy', { includeHiddenElements: true }) !== null;
 
 async function show(locale: 'en' | 'fr' = 'en') {
   renderRoutes(
@@ -73,6 +75,48 @@ describe('checks made before anything is sent', () => {
     fireEvent.press(byId('change-password-submit'));
     expect(await screen.findByText('Saisissez votre mot de passe actuel.')).toBeTruthy();
     expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
+  });
+});
+
+describe('the keyboard', () => {
+  /** The fields that took the focus, in order, by their test ids. */
+  const namesOf = (focus: jest.SpyInstance) =>
+    focus.mock.contexts.map((input) => (input as TextInput).props.testID);
+
+  it('offers "next" on the first two fields, keeping the keyboard up, and "done" on the last', async () => {
+    await show();
+    expect(
+      ['change-password-current', 'change-password-new', 'change-password-confirm'].map((id) => [
+        byId(id).props.returnKeyType,
+        byId(id).props.submitBehavior,
+      ]),
+    ).toEqual([
+      ['next', 'submit'],
+      ['next', 'submit'],
+      ['done', 'blurAndSubmit'],
+    ]);
+  });
+
+  it('moves from the current password to the new one, then to the confirmation', async () => {
+    await show();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      fireEvent(byId('change-password-current'), 'submitEditing');
+      fireEvent(byId('change-password-new'), 'submitEditing');
+      expect(namesOf(focus)).toEqual(['change-password-new', 'change-password-confirm']);
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
+  it('submits from "done" on the confirmation', async () => {
+    server.on('POST', AUTH_PATHS.changePassword, reply.ok({}));
+    await show();
+    fill('old-one', strong);
+    fireEvent(byId('change-password-confirm'), 'submitEditing');
+    await waitFor(async () => expect(await store.read(ACCESS_TOKEN_KEY)).toBeNull());
+    expect(sentBodies()).toEqual([{ currentPassword: 'old-one', newPassword: strong }]);
   });
 });
 

@@ -1,8 +1,10 @@
+import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon } from 'react-native-paper';
+import { ActivityIndicator, Card, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useCheckedField, validateAll } from '@/features/auth/ui/use_checked_field';
 import { useAppLocalizations } from '@/l10n';
 import {
@@ -18,6 +20,8 @@ import {
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';
 import { TitledPage } from './titled_page';
 
+type Input = ComponentRef<typeof TextInput>;
+
 /**
  * Changes the password. An accepted change signs the customer out everywhere, this device too;
  * the router's redirect then replaces this screen, so it shows no success of its own.
@@ -28,6 +32,10 @@ export function ChangePasswordScreen() {
   const container = useContainer();
   const change = useWatch(changePasswordControllerProvider);
   const busy = change.isLoading;
+  const inputs = useRef<{ newPassword: Input | null; confirmation: Input | null }>({
+    newPassword: null,
+    confirmation: null,
+  });
 
   const current = useCheckedField('', (value) =>
     value === '' ? l10n.securityCurrentPasswordEmpty : null,
@@ -52,7 +60,7 @@ export function ChangePasswordScreen() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Card mode="contained" style={theme.cardShape} testID="change-password-notice">
             <Card.Content style={styles.notice}>
-              <Icon source="logout" size={24} color={theme.colors.onSurfaceVariant} />
+              <DecorativeIcon source="logout" size={24} color={theme.colors.onSurfaceVariant} />
               <View style={styles.noticeText}>
                 <AppText variant="bodyMedium">{l10n.securitySignsOutEverywhere}</AppText>
               </View>
@@ -72,11 +80,15 @@ export function ChangePasswordScreen() {
             onChangeText={current.onChangeText}
             errorText={current.errorText}
             enabled={!busy}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="next"
+            onSubmitEditing={() => inputs.current.newPassword?.focus()}
           />
           <PasswordField
             testID="change-password-new"
+            ref={(input: Input | null) => {
+              inputs.current.newPassword = input;
+            }}
             label={l10n.securityNewPasswordLabel}
             value={newPassword.value}
             onChangeText={newPassword.onChangeText}
@@ -85,9 +97,13 @@ export function ChangePasswordScreen() {
             autoComplete="new-password"
             showStrengthMeter
             returnKeyType="next"
+            onSubmitEditing={() => inputs.current.confirmation?.focus()}
           />
           <PasswordField
             testID="change-password-confirm"
+            ref={(input: Input | null) => {
+              inputs.current.confirmation = input;
+            }}
             label={l10n.securityConfirmPasswordLabel}
             value={confirmation.value}
             onChangeText={confirmation.onChangeText}
@@ -106,7 +122,7 @@ export function ChangePasswordScreen() {
             testID="change-password-submit"
           >
             {busy ? (
-              <ActivityIndicator size={20} testID="change-password-busy" />
+              <ActivityIndicator size={20} aria-hidden testID="change-password-busy" />
             ) : (
               l10n.securityChangePassword
             )}

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { FlatList, StyleSheet } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { FlatList } from 'react-native';
+import { Divider } from 'react-native-paper';
 
+import { ListRow } from '@/features/account/ui/list_row';
 import { useAppLocalizations } from '@/l10n';
-import { useScaledFont } from '@/widgets';
 import { TitledPage } from './titled_page';
 
 interface SecurityTile {
@@ -17,8 +17,6 @@ interface SecurityTile {
 /** The menu of the security functions, each a page pushed on top of this one. */
 export function SecurityScreen() {
   const l10n = useAppLocalizations();
-  const titleFont = useScaledFont('bodyLarge');
-  const subtitleFont = useScaledFont('bodyMedium');
   const tiles: readonly SecurityTile[] = [
     {
       key: 'change-password',
@@ -49,20 +47,11 @@ export function SecurityScreen() {
         keyExtractor={(tile) => tile.key}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
-          <List.Item
+          <ListRow
+            icon={item.icon}
             title={item.title}
-            description={item.subtitle}
-            titleStyle={titleFont.style}
-            descriptionStyle={subtitleFont.style}
-            titleMaxFontSizeMultiplier={titleFont.maxFontSizeMultiplier}
-            descriptionMaxFontSizeMultiplier={subtitleFont.maxFontSizeMultiplier}
-            descriptionNumberOfLines={4}
-            left={(props) => <List.Icon {...props} icon={item.icon} />}
-            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+            subtitle={item.subtitle}
             onPress={() => router.push(item.location)}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.title}. ${item.subtitle}`}
-            style={styles.tile}
             testID={`security-tile-${item.key}`}
           />
         )}
@@ -70,7 +59,3 @@ export function SecurityScreen() {
     </TitledPage>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { minHeight: 48 },
-});

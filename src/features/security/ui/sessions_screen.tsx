@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Chip, Icon } from 'react-native-paper';
+import { Card, Chip } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import type { SecuritySession } from '@/data/models/security';
+import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations } from '@/l10n';
 import {
   AppButton,
@@ -32,7 +33,7 @@ function SessionCard({
     <Card mode="outlined" style={theme.cardShape} testID={`session-${session.id}`}>
       <Card.Content style={styles.content}>
         <View style={styles.row}>
-          <Icon
+          <DecorativeIcon
             source={current ? 'cellphone' : 'devices'}
             size={24}
             color={theme.colors.onSurfaceVariant}

@@ -1,10 +1,8 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/l10n';
-import { AppText, useAppTheme } from '@/widgets';
+import { PageAppBar } from '@/features/documents/ui/page_app_bar';
+import { useAppTheme } from '@/widgets';
 
 export interface TitledPageProps {
   readonly title: string;
@@ -14,22 +12,10 @@ export interface TitledPageProps {
 
 /** A page below the account tab: a title bar with the way back, and the page's body. */
 export function TitledPage({ title, testID, children }: TitledPageProps) {
-  const l10n = useAppLocalizations();
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <Appbar.Header mode="small">
-        {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={l10n.pageBack} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {title}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <PageAppBar title={title} />
       <View style={styles.page}>{children}</View>
     </View>
   );
