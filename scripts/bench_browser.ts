@@ -6,7 +6,7 @@ import type { DemoServer } from '../demo/server';
 
 export const CONSENT_SEEN = { key: 'velmora.secure.onboarding_consent_prompt_seen', value: 'true' };
 const BENCH_PASSWORD = 'Bench-Password-2026!';
-const HOME_SCREEN = 'home-tab';
+export const HOME_SCREEN = 'home-tab';
 export const SIGN_IN_SCREEN = 'sign-in-screen';
 
 export function median(values: readonly number[]): number {
@@ -80,5 +80,3 @@ export async function signInToHome(page: Page, email: string): Promise<number> {
   await firstText(page, HOME_SCREEN);
   return performance.now() - started;
 }
-
-export { HOME_SCREEN };

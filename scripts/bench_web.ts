@@ -128,7 +128,7 @@ async function main(): Promise<void> {
         toFirstRow(FEW_INVOICES, fewMs),
         toFirstRow(MANY_INVOICES, manyMs),
         line(
-          `  ratio ${MANY_INVOICES.toLocaleString('en-CA')} / ${FEW_INVOICES} (at most ${MAX_INVOICE_LIST_RATIO})`,
+          `ratio ${MANY_INVOICES.toLocaleString('en-CA')} / ${FEW_INVOICES} (target at most ${MAX_INVOICE_LIST_RATIO})`,
           ratio === null ? '-' : ratio.toFixed(2),
         ),
       ].join('\n'),
