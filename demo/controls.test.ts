@@ -72,6 +72,43 @@ describe('demo controls', () => {
     expect(response.data.data.pagination).toEqual(response.data.meta.pagination);
   });
 
+  test('a signed-up customer gets exactly the invoices seeded for their e-mail, and only they do', async () => {
+    const app = rig.app();
+    await app.auth.signUp(
+      'Noor.Haddad@example.com',
+      'Noor',
+      'Haddad',
+      'harbourline.test',
+      'Noor-Pass-2026!',
+    );
+    const seeded = await rig.raw.post('/demo/seed-invoices', {
+      count: 2000,
+      email: 'noor.haddad@example.com',
+    });
+    expect(seeded.data.data).toEqual({ added: 2000, invoices: 2000 });
+    const { items } = await new InvoiceRepository(app.client).list();
+    expect(items).toHaveLength(2000);
+    expect(new Set(items.map((invoice) => invoice.id)).size).toBe(2000);
+    const { client } = await rig.signIn();
+    expect((await new InvoiceRepository(client).list()).count).toBe(8);
+  });
+
+  test.each<[string, Record<string, unknown>, number]>([
+    ['no count', {}, 422],
+    ['a count of zero', { count: 0 }, 422],
+    ['a fractional count', { count: 2.5 }, 422],
+    ['a count above the limit', { count: 5001 }, 422],
+    ['an e-mail no one signs in with', { count: 1, email: 'nobody@example.com' }, 404],
+    [
+      'an e-mail of another organisation',
+      { count: 1, email: 'camille.tremblay@example.com', organizationId: 'org_nowhere' },
+      404,
+    ],
+  ])('seeding invoices with %s is refused', async (_, body, status) => {
+    const response = await rig.raw.post('/demo/seed-invoices', body);
+    expect(response.status).toBe(status);
+  });
+
   test('a reset brings back the seed and ends every session', async () => {
     const { auth } = await rig.signIn();
     await rig.raw.post('/demo/seed-invoices', { count: 3 });

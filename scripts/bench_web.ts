@@ -4,23 +4,35 @@
 // The timings wait on these testIDs:
 //   "sign-in-screen"  the sign-in screen; in a build without it, the app's first text;
 //   "home-tab"        the home tab, after pressing "Sign in" with the e-mail and password filled
-//                     in, for a customer who answered the one-time consent prompt before.
-import { chromium, type Browser, type Page } from '@playwright/test';
+//                     in, for a customer who answered the one-time consent prompt before;
+//   "invoice-row-…"   the first invoice row, after pressing the "tab-billing" tab, for customers
+//                     with 20 and with 2,000 invoices. The run fails when the second takes more
+//                     than 1.5 times the first: the list should draw only what is on screen.
+import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startDemoServer, type DemoServer } from '../demo/server';
+import { startDemoServer } from '../demo/server';
+import {
+  benchAccount,
+  coldRuns,
+  CONSENT_SEEN,
+  firstText,
+  HOME_SCREEN,
+  SIGN_IN_SCREEN,
+  signInToHome,
+} from './bench_browser';
+import { billingTabTiming } from './billing_tab_timing';
 import { ensureWebExport } from './web_export';
 
 const ROOT = resolve(__dirname, '..');
 const WEB_ROOT = join(ROOT, 'dist');
 const RUNS = 7;
-const SIGN_IN_SCREEN = 'sign-in-screen';
-const HOME_SCREEN = 'home-tab';
-const CONSENT_SEEN = { key: 'velmora.secure.onboarding_consent_prompt_seen', value: 'true' };
-const BENCH_PASSWORD = 'Bench-Password-2026!';
+const FEW_INVOICES = 20;
+const MANY_INVOICES = 2000;
+const MAX_INVOICE_LIST_RATIO = 1.5;
 
 function filesBelow(folder: string, suffix: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -50,48 +62,6 @@ function androidBundleBytes(): Promise<number> {
   }).finally(() => rmSync(out, { recursive: true, force: true }));
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Resolves once the element with the testID, or else the app root, shows text. */
-function firstText(page: Page, testId: string | null): Promise<unknown> {
-  return page.waitForFunction(
-    (id) => {
-      const target =
-        id === null
-          ? document.getElementById('root')
-          : document.querySelector(`[data-testid="${id}"]`);
-      return target !== null && (target as HTMLElement).innerText.trim() !== '';
-    },
-    testId,
-    { polling: 'raf', timeout: 30_000 },
-  );
-}
-
-/**
- * Each run in a fresh context: no cache, no storage, as on a first visit, except for what
- * `stored` puts into the tab's storage before the app starts.
- */
-async function coldRuns(
-  browser: Browser,
-  origin: string,
-  run: (page: Page) => Promise<number>,
-  stored: { readonly key: string; readonly value: string } | null = null,
-) {
-  const timings: number[] = [];
-  for (let index = 0; index < RUNS; index += 1) {
-    const context = await browser.newContext({ baseURL: origin, locale: 'en-CA' });
-    if (stored !== null) {
-      await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), stored);
-    }
-    timings.push(await run(await context.newPage()));
-    await context.close();
-  }
-  return median(timings);
-}
-
 async function loadToFirstText(page: Page, testId: string | null): Promise<number> {
   const started = performance.now();
   await page.goto('/');
@@ -99,37 +69,8 @@ async function loadToFirstText(page: Page, testId: string | null): Promise<numbe
   return performance.now() - started;
 }
 
-/** A customer of one organisation only, so that signing in takes one step. */
-async function benchAccount(demo: DemoServer): Promise<string> {
-  const email = 'bench.user@example.com';
-  const response = await fetch(`${demo.apiBaseUrl}/customer-auth/signup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email,
-      password: BENCH_PASSWORD,
-      firstName: 'Bench',
-      lastName: 'User',
-      organizationDomain: 'harbourline.test',
-    }),
-  });
-  if (!response.ok) throw new Error(`The bench account could not sign up (${response.status})`);
-  return email;
-}
-
-async function signInToHome(page: Page, email: string): Promise<number> {
-  await page.goto('/');
-  await firstText(page, SIGN_IN_SCREEN);
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(BENCH_PASSWORD);
-  const started = performance.now();
-  await page.getByTestId('sign-in-submit').click();
-  await firstText(page, HOME_SCREEN);
-  return performance.now() - started;
-}
-
 function line(label: string, value: string): string {
-  return `  ${label.padEnd(50)}${value}`;
+  return `  ${label.padEnd(60)}${value}`;
 }
 
 async function main(): Promise<void> {
@@ -147,14 +88,28 @@ async function main(): Promise<void> {
     args: ['--no-sandbox'],
   });
   try {
-    const firstTextMs = await coldRuns(browser, demo.origin, (page) =>
+    const firstTextMs = await coldRuns(browser, demo.origin, RUNS, (page) =>
       loadToFirstText(page, hasSignIn ? SIGN_IN_SCREEN : null),
     );
-    const email = hasHome ? await benchAccount(demo) : null;
+    const email = hasHome ? await benchAccount(demo, 'bench.user@example.com') : null;
     const signInMs =
       email === null
         ? null
-        : await coldRuns(browser, demo.origin, (page) => signInToHome(page, email), CONSENT_SEEN);
+        : await coldRuns(
+            browser,
+            demo.origin,
+            RUNS,
+            (page) => signInToHome(page, email),
+            CONSENT_SEEN,
+          );
+    const fewMs = hasHome ? await billingTabTiming(browser, demo, FEW_INVOICES, RUNS) : null;
+    const manyMs = hasHome ? await billingTabTiming(browser, demo, MANY_INVOICES, RUNS) : null;
+    const ratio = fewMs === null || manyMs === null ? null : manyMs / fewMs;
+    const toFirstRow = (count: number, ms: number | null): string =>
+      line(
+        `billing tab to the first of ${count.toLocaleString('en-CA')} invoices (median of ${RUNS})`,
+        ms === null ? 'not yet: the build has no sign-in and home screens' : `${ms.toFixed(0)} ms`,
+      );
     console.log(
       [
         'Web and Android bundles, and the web export against the demo portal:',
@@ -170,8 +125,20 @@ async function main(): Promise<void> {
             ? 'not yet: the build has no sign-in and home screens'
             : `${signInMs.toFixed(0)} ms`,
         ),
+        toFirstRow(FEW_INVOICES, fewMs),
+        toFirstRow(MANY_INVOICES, manyMs),
+        line(
+          `ratio ${MANY_INVOICES.toLocaleString('en-CA')} / ${FEW_INVOICES} (target at most ${MAX_INVOICE_LIST_RATIO})`,
+          ratio === null ? '-' : ratio.toFixed(2),
+        ),
       ].join('\n'),
     );
+    if (ratio !== null && ratio > MAX_INVOICE_LIST_RATIO) {
+      console.error(
+        `The first invoice row of a long list takes ${ratio.toFixed(2)} times as long as of a short one (at most ${MAX_INVOICE_LIST_RATIO}).`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await demo.close();

@@ -1,16 +1,13 @@
 import { param, reply, type OpenHandler, type Portal } from '../api/api_call';
 import { bodyObject, requiredBoolean } from '../api/body';
-import { notFound, validationError } from '../http/api_error';
+import { notFound } from '../http/api_error';
 import { buildSeed } from '../seed';
-import { DEMO_CUSTOMER_ID } from '../seed/demo_customer';
-import { extraInvoices } from '../seed/extra_invoices';
 import { brandLogo } from '../seed/logo';
 import { createDemoState } from '../state/demo_state';
 import { isSheetOutcome, settlePaymentIntent, settleSetupIntent } from './card_sheet';
 import { addFault } from './faults';
 import { outboxPage } from './outbox_page';
-
-const MAX_EXTRA_INVOICES = 1000;
+import { seedInvoices } from './seed_invoices';
 
 /** Everything back to the seed, as at a fresh start; sessions and tokens end too. */
 function resetPortal(portal: Portal): void {
@@ -78,23 +75,7 @@ const routes: readonly (readonly [string, string, OpenHandler])[] = [
   [
     'POST',
     '/demo/seed-invoices',
-    ({ portal, request }) => {
-      const count = bodyObject(request.body).count;
-      if (
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < 1 ||
-        count > MAX_EXTRA_INVOICES
-      ) {
-        throw validationError({ count: `Give a count from 1 to ${MAX_EXTRA_INVOICES}.` });
-      }
-      const data = portal.state.customers.get(DEMO_CUSTOMER_ID);
-      if (data === undefined) throw notFound('Demo customer');
-      const first = portal.state.serials.invoice + 1;
-      portal.state.serials.invoice += count;
-      data.invoices.push(...extraInvoices(count, first, portal.now()));
-      return reply.data({ added: count, invoices: data.invoices.length });
-    },
+    ({ portal, request }) => reply.data(seedInvoices(portal, request.body)),
   ],
   [
     'POST',

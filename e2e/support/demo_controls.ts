@@ -59,9 +59,12 @@ export class DemoControls {
     await this.call('POST', '/demo/fail-next', setup);
   }
 
-  /** Adds `count` older invoices to the demo customer, for long lists. */
-  async seedInvoices(count: number): Promise<void> {
-    await this.call('POST', '/demo/seed-invoices', { count });
+  /**
+   * Adds `count` older invoices, for long lists, to the customer who signs in with `email` at
+   * Harbourline, or to the demo customer.
+   */
+  async seedInvoices(count: number, email?: string): Promise<void> {
+    await this.call('POST', '/demo/seed-invoices', { count, email });
   }
 
   /**

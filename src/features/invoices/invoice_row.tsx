@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -6,10 +6,10 @@ import type { Invoice } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
 import { AppButton, AppText, useAppTheme } from '@/widgets';
 import { InvoiceStatusBadge } from './invoice_status_badge';
-import type { InvoiceRowModel } from './invoice_rows';
+import { invoiceRowTexts } from './invoice_rows';
 
 interface InvoiceRowProps {
-  readonly row: InvoiceRowModel;
+  readonly invoice: Invoice;
   readonly onOpen: (invoice: Invoice) => void;
   readonly onPay: (invoice: Invoice) => void;
 }
@@ -19,10 +19,10 @@ interface InvoiceRowProps {
  * Pay stands beside the part that opens the invoice, not inside it, so a screen reader reaches
  * both.
  */
-export const InvoiceRow = memo(function InvoiceRow({ row, onOpen, onPay }: InvoiceRowProps) {
+export const InvoiceRow = memo(function InvoiceRow({ invoice, onOpen, onPay }: InvoiceRowProps) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const { invoice } = row;
+  const row = useMemo(() => invoiceRowTexts(invoice, texts), [invoice, texts]);
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <View style={styles.row}>

@@ -5,9 +5,8 @@ import { isPayableInvoice } from '@/features/payments/pay_amount_payable';
 import { formatInvoiceDate } from './invoice_dates';
 import type { InvoicesView } from './invoices_view';
 
-/** One row of the list with its texts worked out, so rows only lay them out. */
-export interface InvoiceRowModel {
-  readonly invoice: Invoice;
+/** The texts of one row, worked out only when the row is drawn. */
+export interface InvoiceRowTexts {
   readonly dates: string;
   readonly amountDue: string;
   readonly total: string;
@@ -18,13 +17,16 @@ export interface InvoiceSection {
   readonly key: 'attention' | 'others';
   /** Null for the other invoices when none needs attention: they are then the whole list. */
   readonly title: string | null;
-  readonly data: readonly InvoiceRowModel[];
+  /**
+   * The invoices themselves: a long list formats only the rows that come into view, not every
+   * row before the first can show.
+   */
+  readonly data: readonly Invoice[];
 }
 
-function rowOf(invoice: Invoice, texts: AppLocalizations): InvoiceRowModel {
+export function invoiceRowTexts(invoice: Invoice, texts: AppLocalizations): InvoiceRowTexts {
   const locale = texts.localeName;
   return {
-    invoice,
     dates: texts.invoicesRowDates(
       formatInvoiceDate(invoice.issueDate, locale),
       formatInvoiceDate(invoice.dueDate, locale),
@@ -42,14 +44,14 @@ export function invoiceSections(view: InvoicesView, texts: AppLocalizations): In
     sections.push({
       key: 'attention',
       title: texts.invoicesNeedsAttention,
-      data: view.attention.map((invoice) => rowOf(invoice, texts)),
+      data: view.attention,
     });
   }
   if (view.others.length > 0) {
     sections.push({
       key: 'others',
       title: view.attention.length > 0 ? texts.invoicesAllInvoices : null,
-      data: view.others.map((invoice) => rowOf(invoice, texts)),
+      data: view.others,
     });
   }
   return sections;

@@ -5,7 +5,7 @@ import type { Invoice } from '@/data/models/invoice';
 import { useAppLocalizations } from '@/l10n';
 import { AppText, useAppTheme } from '@/widgets';
 import { InvoiceRow } from './invoice_row';
-import { invoiceSections, type InvoiceRowModel, type InvoiceSection } from './invoice_rows';
+import { invoiceSections, type InvoiceSection } from './invoice_rows';
 import type { InvoicesView } from './invoices_view';
 import { InvoicesSearchField } from './invoices_search_field';
 import { InvoicesStatusChips } from './invoices_status_chips';
@@ -19,7 +19,7 @@ interface InvoicesListContentProps {
   readonly onPay: (invoice: Invoice) => void;
 }
 
-const keyOf = (row: InvoiceRowModel): string => row.invoice.id;
+const keyOf = (invoice: Invoice): string => invoice.id;
 
 /** The search, the chips and the two sections of the list. */
 export function InvoicesListContent({
@@ -34,9 +34,7 @@ export function InvoicesListContent({
   const sections = useMemo(() => invoiceSections(view, texts), [view, texts]);
 
   const renderItem = useCallback(
-    ({ item }: { item: InvoiceRowModel }) => (
-      <InvoiceRow row={item} onOpen={onOpen} onPay={onPay} />
-    ),
+    ({ item }: { item: Invoice }) => <InvoiceRow invoice={item} onOpen={onOpen} onPay={onPay} />,
     [onOpen, onPay],
   );
   const renderSectionHeader = useCallback(
@@ -54,7 +52,7 @@ export function InvoicesListContent({
   );
 
   return (
-    <SectionList<InvoiceRowModel, InvoiceSection>
+    <SectionList<Invoice, InvoiceSection>
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -147,6 +147,25 @@ describe('InvoicesListView', () => {
     expect(screen.queryByTestId('invoice-pay-paid')).toBeNull();
   });
 
+  test('a list of 2,000 draws a window of rows, starting with the newest', async () => {
+    const issuedDaysAgo = (index: number) =>
+      new Date(Date.parse('2026-03-04T00:00:00Z') - index * 86_400_000).toISOString();
+    const invoices = Array.from({ length: 2000 }, (_, index) =>
+      invoiceJson(`long-${index}`, {
+        invoiceNumber: `INV-L${index}`,
+        status: 'PAID',
+        amountDue: '0',
+        issueDate: issuedDaysAgo(index),
+      }),
+    );
+    server.on('GET', LIST_PATH, reply.ok({ invoices: [...invoices].reverse() }));
+    showList();
+    await screen.findByText('INV-L0');
+    const drawn = screen.getAllByTestId(/^invoice-row-/);
+    expect(drawn[0]).toBe(screen.getByTestId('invoice-row-long-0'));
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   test('in French', async () => {
     server.on('GET', LIST_PATH, reply.ok({ invoices: INVOICES.slice(0, 1) }));
     showList('fr');

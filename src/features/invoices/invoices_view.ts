@@ -58,8 +58,11 @@ export function buildInvoicesView(
       (selectedStatuses.size === 0 || selectedStatuses.has(invoice.status)),
   );
   const horizon = attentionHorizon(now);
-  const attention = passing.filter((invoice) => needsAttention(invoice, horizon));
-  const others = passing.filter((invoice) => !needsAttention(invoice, horizon));
+  const attention: Invoice[] = [];
+  const others: Invoice[] = [];
+  for (const invoice of passing) {
+    (needsAttention(invoice, horizon) ? attention : others).push(invoice);
+  }
   const occurring = new Set(invoices.map((invoice) => invoice.status));
   return new InvoicesView(
     sortedBy(attention, (a, b) => Timestamp.compare(a.dueDate, b.dueDate)),
