@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -162,13 +164,13 @@ test.describe('the data export', () => {
     expect(api.callsTo('POST', PATHS.export).map((call) => call.status)).toEqual([202]);
     await visit(page, 'privacy.export-ready');
 
-    // A browser has no viewer or share sheet for the app's files: saving writes the file into
-    // the page's memory and hands it on to nothing, with no download and no failure notice.
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    // In a browser, saving the export hands the file to the browser as a download.
+    const download = page.waitForEvent('download');
     await page.getByTestId('export-save').click();
-    await page.waitForTimeout(1_000);
-    expect(downloads).toEqual([]);
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^data-export-\d{4}-\d{2}-\d{2}\.json$/);
+    const body = await readFile(await saved.path());
+    expect(() => JSON.parse(body.toString('utf8'))).not.toThrow();
     await expect(page.getByText("Couldn't save the export file. Please try again.")).toHaveCount(0);
     await expect(page.getByTestId('export-ready')).toBeVisible();
   });
