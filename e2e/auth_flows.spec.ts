@@ -104,6 +104,21 @@ async function expectWhole(page: Page, testIds: readonly string[]): Promise<void
   }
 }
 
+/** Fails when a button's label runs past its box, as a label kept to one line and cut does. */
+async function expectButtonLabelsWhole(page: Page): Promise<void> {
+  const cut = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"]'))
+      .flatMap((button) => Array.from(button.querySelectorAll('*')))
+      .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
+      .filter(
+        (label) =>
+          label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight,
+      )
+      .map((label) => label.textContent),
+  );
+  expect(cut, 'button labels cut short').toEqual([]);
+}
+
 test.describe('in French at the largest text size, on a narrow phone', () => {
   test.use({ locale: 'fr-CA', viewport: { width: 360, height: 800 } });
 
@@ -135,6 +150,42 @@ test.describe('in French at the largest text size, on a narrow phone', () => {
     await page.getByTestId('sign-up-submit').click();
     await expectWhole(page, ['sign-up-org-domain-hint', 'sign-up-org-domain-error']);
     await visit(page, 'text-scale-2.sign-up-organisation');
+  });
+
+  test('the buttons of the e-mailed sign-in and of the password reset keep their labels whole', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      sessionStorage.setItem(
+        'velmora.secure.user_prefs_v1',
+        JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
+      );
+    });
+    const fitsTheWidth = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    await atSignIn(page);
+    await page.getByTestId('sign-in-email').fill(demo.signIn.email);
+    await expectButtonLabelsWhole(page);
+    await visit(page, 'text-scale-2.sign-in-buttons');
+
+    await page.getByTestId('sign-in-magic-link').click();
+    await shown(page, 'magic-link-request-screen');
+    await expectButtonLabelsWhole(page);
+    await page.getByTestId('magic-link-send').click();
+    await shown(page, 'magic-link-open-mail-app');
+    await shown(page, 'magic-link-resend');
+    await expectButtonLabelsWhole(page);
+    expect(await fitsTheWidth()).toBe(true);
+    await visit(page, 'text-scale-2.magic-link-sent');
+
+    await atSignIn(page);
+    await page.getByTestId('sign-in-email').fill(demo.signIn.email);
+    await page.getByTestId('sign-in-forgot-password').click();
+    await shown(page, 'forgot-password-screen');
+    await expectButtonLabelsWhole(page);
+    expect(await fitsTheWidth()).toBe(true);
+    await visit(page, 'text-scale-2.forgot-password');
   });
 });
 

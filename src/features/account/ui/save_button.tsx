@@ -21,7 +21,7 @@ export function SaveButton({
       disabled={saving}
       loading={saving}
       accessibilityLabel={label}
-      aria-busy={saving}
+      accessibilityState={{ busy: saving }}
       style={styles.wide}
       testID={testID}
     >
