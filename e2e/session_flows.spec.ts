@@ -157,6 +157,21 @@ test.describe('an access token that the portal no longer takes', () => {
   });
 });
 
+test('choosing the current tab again closes its pages: the account tab returns to its hub', async ({
+  page,
+  demo,
+}) => {
+  await signedInAtHome(page, demo);
+  await page.getByTestId('tab-account').click();
+  await shown(page, 'account-hub');
+  await page.getByTestId('account-open-settings').click();
+  await shown(page, 'app-settings-screen');
+  await page.getByTestId('tab-account').click();
+  await shown(page, 'account-hub');
+  await expect(page.getByTestId('app-settings-screen')).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe('/account');
+});
+
 test('switched off, the portal shows its unavailable page; switched on, home after the next fetch', async ({
   page,
   demo,
