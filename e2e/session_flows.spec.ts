@@ -197,6 +197,16 @@ test('switched off, the portal shows its unavailable page; switched on, home aft
   await visit(page, 'portal.home-again');
 });
 
+/** The texts inside the element with this testID that are cut short (ending in an ellipsis). */
+function clippedTexts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((container) =>
+    Array.from(container.querySelectorAll('*'))
+      .filter((element) => element.children.length === 0 && element.textContent !== '')
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
 for (const language of LANGUAGES) {
   test.describe(`in ${language.locale}, at the largest text size`, () => {
     test.use({ locale: language.locale });
@@ -227,6 +237,17 @@ for (const language of LANGUAGES) {
       await shown(page, 'home-tab');
       expect(await fitsTheWidth()).toBe(true);
       await visit(page, 'text-scale-2.home');
+      expect(await clippedTexts(page, 'shell-tab-bar')).toEqual([]);
+
+      await page.getByTestId('tab-billing').click();
+      await shown(page, 'billing-tab');
+      expect(await clippedTexts(page, 'billing-sections')).toEqual([]);
+      await visit(page, 'text-scale-2.billing');
+      await page.getByTestId('tab-activity').click();
+      await shown(page, 'activity-tab');
+      expect(await clippedTexts(page, 'activity-sections')).toEqual([]);
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.activity');
 
       await demo.controls.setPortalEnabled(false);
       await page.reload();
