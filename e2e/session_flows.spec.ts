@@ -248,6 +248,9 @@ for (const language of LANGUAGES) {
       expect(await clippedTexts(page, 'activity-sections')).toEqual([]);
       expect(await fitsTheWidth()).toBe(true);
       await visit(page, 'text-scale-2.activity');
+      // The last section lies past the edge of the row, which scrolls to it.
+      await page.getByTestId('activity-sections-documents').click();
+      await shown(page, 'documents-list');
 
       await demo.controls.setPortalEnabled(false);
       await page.reload();
