@@ -157,6 +157,21 @@ test.describe('an access token that the portal no longer takes', () => {
   });
 });
 
+test('choosing the current tab again closes its pages: the account tab returns to its hub', async ({
+  page,
+  demo,
+}) => {
+  await signedInAtHome(page, demo);
+  await page.getByTestId('tab-account').click();
+  await shown(page, 'account-hub');
+  await page.getByTestId('account-open-settings').click();
+  await shown(page, 'app-settings-screen');
+  await page.getByTestId('tab-account').click();
+  await shown(page, 'account-hub');
+  await expect(page.getByTestId('app-settings-screen')).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe('/account');
+});
+
 test('switched off, the portal shows its unavailable page; switched on, home after the next fetch', async ({
   page,
   demo,
@@ -181,6 +196,16 @@ test('switched off, the portal shows its unavailable page; switched on, home aft
   await passConsentToHome(page);
   await visit(page, 'portal.home-again');
 });
+
+/** The texts inside the element with this testID that are cut short (ending in an ellipsis). */
+function clippedTexts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((container) =>
+    Array.from(container.querySelectorAll('*'))
+      .filter((element) => element.children.length === 0 && element.textContent !== '')
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? ''),
+  );
+}
 
 for (const language of LANGUAGES) {
   test.describe(`in ${language.locale}, at the largest text size`, () => {
@@ -212,6 +237,20 @@ for (const language of LANGUAGES) {
       await shown(page, 'home-tab');
       expect(await fitsTheWidth()).toBe(true);
       await visit(page, 'text-scale-2.home');
+      expect(await clippedTexts(page, 'shell-tab-bar')).toEqual([]);
+
+      await page.getByTestId('tab-billing').click();
+      await shown(page, 'billing-tab');
+      expect(await clippedTexts(page, 'billing-sections')).toEqual([]);
+      await visit(page, 'text-scale-2.billing');
+      await page.getByTestId('tab-activity').click();
+      await shown(page, 'activity-tab');
+      expect(await clippedTexts(page, 'activity-sections')).toEqual([]);
+      expect(await fitsTheWidth()).toBe(true);
+      await visit(page, 'text-scale-2.activity');
+      // The last section lies past the edge of the row, which scrolls to it.
+      await page.getByTestId('activity-sections-documents').click();
+      await shown(page, 'documents-list');
 
       await demo.controls.setPortalEnabled(false);
       await page.reload();

@@ -1,6 +1,6 @@
 // The English texts of the app as a whole: start-up, the screens the router shows outside the
-// tabs (splash, portal unavailable, unlock, consent), the tab shell and its tab roots, and the
-// titles of the pages that stand in for screens still to come. Spread into the English table.
+// tabs (splash, portal unavailable, unlock, consent), the tab shell and its tab roots, and what
+// the pages below the tab roots share. Spread into the English table.
 export const ShellTextsEn = {
   // The product name; the same in every language.
   productName: 'Velmora',
@@ -53,26 +53,7 @@ export const ShellTextsEn = {
   activityAppointments: 'Appointments',
   activityProjects: 'Projects',
   activityDocuments: 'Documents',
-  // The three account pages that the account tab opens.
-  accountPrivacy: 'Privacy & data',
-  accountSecurity: 'Security',
-  accountAppSettings: 'App settings',
-  // Titles of the pages below the tab roots.
-  pageInvoice: 'Invoice',
+  // The pay page's title, and the back button of every page below a tab root.
   pagePayInvoice: 'Pay invoice',
-  pageQuote: 'Quote',
-  pageAppointment: 'Appointment',
-  pageProject: 'Project',
-  pageDocument: 'Document',
-  pagePaymentMethods: 'Payment methods',
-  pageProfile: 'Profile',
-  pageBillingAddress: 'Billing address',
-  pageSubscriptions: 'Subscriptions',
-  pageSubscription: 'Subscription',
-  pageWebsiteServices: 'Website services',
-  pageNotifications: 'Notifications',
-  pageChangePassword: 'Change password',
-  pageSessions: 'Active sessions',
-  pageActivityLog: 'Activity log',
   pageBack: 'Back',
 } as const;

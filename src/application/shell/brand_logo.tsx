@@ -26,14 +26,18 @@ function InitialAvatar({ brand, size }: { readonly brand: Brand; readonly size: 
   );
 }
 
-/**
- * The organisation's logo in a circle, through the image cache on disk; its initial while the
- * image loads and when it cannot be loaded.
- */
-export function BrandLogo({ brand, size }: { readonly brand: Brand; readonly size: number }) {
+/** The logo at one address; a new address is a new element, so it is tried afresh. */
+function LogoImage({
+  brand,
+  logoUrl,
+  size,
+}: {
+  readonly brand: Brand;
+  readonly logoUrl: string;
+  readonly size: number;
+}) {
   const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const logoUrl = brand.logoUrl;
-  if (logoUrl === null || shown === 'failed') return <InitialAvatar brand={brand} size={size} />;
+  if (shown === 'failed') return <InitialAvatar brand={brand} size={size} />;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={circle}>
@@ -55,6 +59,16 @@ export function BrandLogo({ brand, size }: { readonly brand: Brand; readonly siz
       </View>
     </View>
   );
+}
+
+/**
+ * The organisation's logo in a circle, through the image cache on disk; its initial while the
+ * image loads and when it cannot be loaded.
+ */
+export function BrandLogo({ brand, size }: { readonly brand: Brand; readonly size: number }) {
+  const logoUrl = brand.logoUrl;
+  if (logoUrl === null) return <InitialAvatar brand={brand} size={size} />;
+  return <LogoImage key={logoUrl} brand={brand} logoUrl={logoUrl} size={size} />;
 }
 
 const styles = StyleSheet.create({

@@ -25,13 +25,13 @@ export function HomeTab() {
   const name = greetedName(useWatch(authStateProvider).value);
   return (
     <View style={styles.page} testID="home-tab">
-      <Appbar.Header>
+      <Appbar.Header style={styles.header}>
         <View style={styles.logo}>
           <BrandLogo brand={brand} size={LOGO_SIZE} />
         </View>
         <Appbar.Content
           title={
-            <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
+            <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={3}>
               {name === null ? l10n.homeWelcome : l10n.homeHello(name)}
             </AppText>
           }
@@ -50,5 +50,7 @@ export function HomeTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A long greeting at a large text size takes more lines, and the bar grows to hold them.
+  header: { height: 'auto', minHeight: 64, paddingVertical: 4 },
   logo: { marginHorizontal: 8 },
 });

@@ -2,13 +2,12 @@ import type { BottomTabBarProps } from 'expo-router/build/react-navigation/botto
 import { CommonActions } from 'expo-router/build/react-navigation/native';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText } from '@/widgets';
+import { FittedLabel } from './fitted_label';
 import { visibleBranches, type ShellBranch } from './shell_sections';
 
 const ICONS: Readonly<
@@ -112,20 +111,10 @@ export function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
           testID: `tab-${branch}`,
         })),
       }}
-      renderLabel={({ route, color }) => (
-        <AppText variant="labelMedium" style={[styles.label, { color }]} numberOfLines={1}>
-          {route.title}
-        </AppText>
-      )}
+      renderLabel={({ route, color }) => <FittedLabel text={route.title ?? ''} color={color} />}
       onTabPress={({ route }) => choose(route.key)}
       safeAreaInsets={insets}
       testID="shell-tab-bar"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // Paper gives the label a row of fixed height; a larger text size would shrink the label to
-  // that row and cut it off, while the bar has room for its full height below the row.
-  label: { textAlign: 'center', flexShrink: 0 },
-});

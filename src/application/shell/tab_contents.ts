@@ -1,6 +1,4 @@
-// What the tab roots host, one line each. Once a feature's view exists, its line becomes an
-// export of that view, for example:
-//   export { InvoicesListView } from '@/features/invoices/invoices_list_view';
+// What the tab roots host, one line each, so the shell names each feature's view in one place.
 
 export { DashboardView } from '@/features/dashboard/ui/dashboard_view';
 export { InvoicesListView } from '@/features/invoices/invoices_list_view';

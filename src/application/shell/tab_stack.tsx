@@ -1,7 +1,10 @@
 import { Stack } from 'expo-router';
 
+import { useFirstPageBreadcrumb } from '../router/nav_breadcrumbs';
+
 /** A tab's own stack: its root screen with its detail pages above it. */
 export function TabStack() {
+  useFirstPageBreadcrumb();
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
+import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
 import { useMotion } from '@/services/preferences/motion';
+import { themeProvider } from '@/services/theme';
 import { AppText, useAppTheme } from '@/widgets';
 
 const BADGE_RADIUS = 36;
@@ -11,8 +13,11 @@ const BADGE_RADIUS = 36;
 export function SplashScreen() {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
+  // The splash is drawn before the stored preferences are read, so it watches them (through
+  // the theme) to drop the spinner once a preference for reduced motion is known.
+  const userPrefersStill = useWatch(themeProvider).reducedMotion;
   // Motion that would be zero is no motion at all: a still text instead of a spinner.
-  const animate = useMotion()(1) > 0;
+  const animate = useMotion()(1) > 0 && !userPrefersStill;
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
