@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { renderScreen } from '../../test/support';
 import { AppButton } from './app_button';
 
-const LONG_FRENCH_LABEL = "Recevoir plutôt un lien de connexion par courriel";
+const LONG_FRENCH_LABEL = 'Recevoir plutôt un lien de connexion par courriel';
 
 function flatStyle<T extends TextStyle | ViewStyle>(style: unknown): T {
   return (StyleSheet.flatten(style as T) ?? {}) as T;

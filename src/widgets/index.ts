@@ -43,4 +43,6 @@ export { SheetHost, showSheet, type CloseSheet } from './sheet';
 export { SkeletonBar, type SkeletonBarProps } from './skeleton_bar';
 export { SkeletonPulse } from './skeleton_pulse';
 export { policyFactorOf, useScaledFont, type ScaledFont, type TypeRole } from './text_scale';
+export { PageTitleBar } from './page_title_bar';
+export { TitleBar } from './title_bar';
 export { AppToastHost, showAppToast, type ToastController } from './toast';

@@ -6,7 +6,7 @@ import { useWatch } from '@/core/state';
 import { Authenticated, authStateProvider } from '@/features/auth';
 import { useAppLocalizations } from '@/l10n';
 import { themeProvider } from '@/services/theme';
-import { AppText } from '@/widgets';
+import { TitleBar } from '@/widgets';
 import { Locations } from '../router/locations';
 import { BrandLogo } from './brand_logo';
 import { DashboardView } from './tab_contents';
@@ -25,24 +25,22 @@ export function HomeTab() {
   const name = greetedName(useWatch(authStateProvider).value);
   return (
     <View style={styles.page} testID="home-tab">
-      <Appbar.Header style={styles.header}>
-        <View style={styles.logo}>
-          <BrandLogo brand={brand} size={LOGO_SIZE} />
-        </View>
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={3}>
-              {name === null ? l10n.homeWelcome : l10n.homeHello(name)}
-            </AppText>
-          }
-        />
+      <TitleBar
+        title={name === null ? l10n.homeWelcome : l10n.homeHello(name)}
+        titleLines={3}
+        leading={
+          <View style={styles.logo}>
+            <BrandLogo brand={brand} size={LOGO_SIZE} />
+          </View>
+        }
+      >
         <Appbar.Action
           icon="account-circle-outline"
           accessibilityLabel={l10n.tabAccount}
           onPress={() => router.navigate(Locations.account)}
           testID="home-account-button"
         />
-      </Appbar.Header>
+      </TitleBar>
       <DashboardView />
     </View>
   );
@@ -50,7 +48,5 @@ export function HomeTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // A long greeting at a large text size takes more lines, and the bar grows to hold them.
-  header: { height: 'auto', minHeight: 64, paddingVertical: 4 },
   logo: { marginHorizontal: 8 },
 });

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
-
-import { AppText } from '@/widgets';
+import { TitleBar } from '@/widgets';
 
 /** The title bar of a tab root. */
 export function TabAppBar({
@@ -11,16 +9,5 @@ export function TabAppBar({
   readonly title: string;
   readonly children?: ReactNode;
 }) {
-  return (
-    <Appbar.Header>
-      <Appbar.Content
-        title={
-          <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </AppText>
-        }
-      />
-      {children}
-    </Appbar.Header>
-  );
+  return <TitleBar title={title}>{children}</TitleBar>;
 }

@@ -11,7 +11,7 @@ import { usePayAmountScope } from '@/features/payments/pay_amount_sheet';
 import { isPayableInvoice } from '@/features/payments/pay_amount_payable';
 import { startPayFlow } from '@/features/payments/pay_amount_start_pay_flow';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, BackAction, useAppTheme } from '@/widgets';
+import { AppButton, AppText, PageTitleBar, useAppTheme } from '@/widgets';
 import { billingAddressOf } from './invoice_billing_address';
 import { InvoiceDetailBody } from './invoice_detail_body';
 import { invoiceDetailControllerProvider } from './invoice_detail_controller';
@@ -105,34 +105,28 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="invoice-detail"
     >
-      <Appbar.Header mode="small">
-        {router.canGoBack() ? (
-          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content
-          title={
-            invoice === null ? (
-              <AppText variant="titleLarge" accessibilityRole="header">
-                {texts.invoiceTitle}
+      <PageTitleBar
+        title={
+          invoice === null ? (
+            texts.invoiceTitle
+          ) : (
+            <View style={styles.title}>
+              <AppText
+                variant="titleLarge"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                accessibilityRole="header"
+                style={styles.number}
+              >
+                {invoice.invoiceNumber}
               </AppText>
-            ) : (
-              <View style={styles.title}>
-                <AppText
-                  variant="titleLarge"
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  accessibilityRole="header"
-                  style={styles.number}
-                >
-                  {invoice.invoiceNumber}
-                </AppText>
-                <InvoiceStatusBadge status={invoice.status} />
-              </View>
-            )
-          }
-        />
+              <InvoiceStatusBadge status={invoice.status} />
+            </View>
+          )
+        }
+      >
         {invoice === null ? null : <DownloadPdfButton invoice={invoice} />}
-      </Appbar.Header>
+      </PageTitleBar>
       <View style={styles.screen}>
         {invoice !== null && model !== null ? (
           <InvoiceDetailBody model={model} onViewPayments={viewPayments} />

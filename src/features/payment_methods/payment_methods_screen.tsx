@@ -6,8 +6,14 @@ import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText, EmptyState, ErrorState, TileListSkeleton, useAppTheme } from '@/widgets';
-import { PageHeader } from './page_header';
+import {
+  AppText,
+  EmptyState,
+  ErrorState,
+  PageTitleBar,
+  TileListSkeleton,
+  useAppTheme,
+} from '@/widgets';
 import { PaymentMethodTile } from './payment_method_tile';
 import { paymentMethodsClockProvider } from './payment_methods_clock';
 import { paymentMethodsControllerProvider } from './payment_methods_controller';
@@ -109,7 +115,7 @@ export function PaymentMethodsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PageHeader title={l10n.paymentMethodsTitle} />
+      <PageTitleBar title={l10n.paymentMethodsTitle} />
       {body}
       {enabled ? (
         <FAB

@@ -1,12 +1,11 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { Decimal } from '@/core/decimal';
 import { useContainer, useWatch } from '@/core/state';
 import { invoiceDetailControllerProvider } from '@/features/invoices/invoice_detail_controller';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, BackAction, errorMessageOf, useAppTheme } from '@/widgets';
+import { AppButton, AppText, errorMessageOf, PageTitleBar, useAppTheme } from '@/widgets';
 import { PayAmountForm } from './pay_amount_form';
 
 interface PayAmountStepProps {
@@ -28,18 +27,7 @@ export function PayAmountStep({ invoiceId, initialAmount, onSubmit }: PayAmountS
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="pay-amount-step"
     >
-      <Appbar.Header>
-        {router.canGoBack() ? (
-          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {texts.pagePayInvoice}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <PageTitleBar title={texts.pagePayInvoice} />
       {invoice !== null ? (
         <ScrollView keyboardShouldPersistTaps="handled">
           <PayAmountForm

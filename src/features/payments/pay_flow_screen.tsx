@@ -1,14 +1,13 @@
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { Decimal } from '@/core/decimal';
 import { useContainer, useWatch } from '@/core/state';
 import { useInvoiceScreenProtection } from '@/features/invoices/invoice_screen_protection';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import { AppText, BackAction, useAppTheme } from '@/widgets';
+import { BackAction, TitleBar, useAppTheme } from '@/widgets';
 import { payFlowControllerProvider } from './pay_flow_controller';
 import type { PayPhase } from './pay_flow_state';
 import { PayAmountStep } from './pay_amount_step';
@@ -45,22 +44,18 @@ function PayFlowAppBar({ withBack }: { readonly withBack: boolean }) {
   const texts = useAppLocalizations();
   const navigation = useNavigation();
   return (
-    <Appbar.Header>
-      {withBack ? (
-        <BackAction
-          accessibilityLabel={texts.pageBack}
-          onPress={() => navigation.goBack()}
-          testID="pay-flow-back"
-        />
-      ) : null}
-      <Appbar.Content
-        title={
-          <AppText variant="titleLarge" accessibilityRole="header">
-            {texts.pagePayInvoice}
-          </AppText>
-        }
-      />
-    </Appbar.Header>
+    <TitleBar
+      title={texts.pagePayInvoice}
+      leading={
+        withBack ? (
+          <BackAction
+            accessibilityLabel={texts.pageBack}
+            onPress={() => navigation.goBack()}
+            testID="pay-flow-back"
+          />
+        ) : null
+      }
+    />
   );
 }
 

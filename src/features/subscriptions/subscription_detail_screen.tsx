@@ -5,11 +5,10 @@ import { Switch } from 'react-native-paper';
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
 import type { Subscription } from '@/data/models/subscription';
-import { PageHeader } from '@/features/payment_methods';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppButton, AppText, errorMessageOf, useAppTheme } from '@/widgets';
+import { AppButton, AppText, errorMessageOf, PageTitleBar, useAppTheme } from '@/widgets';
 import { InfoRow } from './info_row';
 import { RenewalTile } from './renewal_tile';
 import { subscriptionDetailControllerProvider } from './subscription_detail_controller';
@@ -33,7 +32,7 @@ export function SubscriptionDetailScreen({ subscriptionId }: { readonly subscrip
         <DetailBody subscriptionId={subscriptionId} />
       ) : (
         <>
-          <PageHeader title={l10n.subscriptionTitle} />
+          <PageTitleBar title={l10n.subscriptionTitle} />
           <FeatureUnavailableNotice message={l10n.subscriptionsUnavailable} />
         </>
       )}
@@ -88,7 +87,7 @@ function DetailBody({ subscriptionId }: { readonly subscriptionId: string }) {
 
   return (
     <>
-      <PageHeader title={title} />
+      <PageTitleBar title={title} />
       {body}
     </>
   );

@@ -4,11 +4,17 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
-import { PageHeader } from '@/features/payment_methods';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
 import { AppRoutes } from '@/services/routes';
-import { AppButton, AppText, EmptyState, errorMessageOf, useAppTheme } from '@/widgets';
+import {
+  AppButton,
+  AppText,
+  EmptyState,
+  errorMessageOf,
+  PageTitleBar,
+  useAppTheme,
+} from '@/widgets';
 import { SubscriptionTile } from './subscription_tile';
 import { subscriptionsControllerProvider } from './subscriptions_controller';
 
@@ -20,7 +26,7 @@ export function SubscriptionsScreen() {
   const enabled = isFeatureEnabled(settings.value ?? null, 'subscriptionsEnabled');
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PageHeader title={l10n.subscriptionsTitle} />
+      <PageTitleBar title={l10n.subscriptionsTitle} />
       {enabled ? (
         <ListBody />
       ) : (

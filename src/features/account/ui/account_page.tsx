@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { PageAppBar } from '@/features/documents/ui/page_app_bar';
-import { AppText, useAppTheme } from '@/widgets';
+import { PageTitleBar, TitleBar, useAppTheme } from '@/widgets';
 
 /**
  * A page of the account area: its title bar, with the way back when there is one (a tab's root
@@ -23,19 +21,7 @@ export function AccountPage({
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      {isTabRoot ? (
-        <Appbar.Header>
-          <Appbar.Content
-            title={
-              <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={2}>
-                {title}
-              </AppText>
-            }
-          />
-        </Appbar.Header>
-      ) : (
-        <PageAppBar title={title} />
-      )}
+      {isTabRoot ? <TitleBar title={title} /> : <PageTitleBar title={title} />}
       {children}
     </View>
   );

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal/feature_switch';
@@ -10,10 +9,10 @@ import { portalSettingsProvider } from '@/services/portal';
 import {
   AppButton,
   AppText,
-  BackAction,
   ErrorCard,
   errorMessageOf,
   errorReferenceOf,
+  PageTitleBar,
   useAppTheme,
 } from '@/widgets';
 import { appointmentsControllerProvider } from '../controllers/appointments_controller';
@@ -30,18 +29,7 @@ export function AppointmentDetailScreen({ appointmentId }: { readonly appointmen
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="appointment-detail-screen"
     >
-      <Appbar.Header mode="small">
-        {router.canGoBack() ? (
-          <BackAction accessibilityLabel={texts.pageBack} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {texts.appointmentTitle}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <PageTitleBar title={texts.appointmentTitle} />
       <View style={styles.screen}>
         {isFeatureEnabled(settings.value, 'appointmentsEnabled') ? (
           <AppointmentDetailBody appointmentId={appointmentId} />

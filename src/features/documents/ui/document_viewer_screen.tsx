@@ -15,6 +15,7 @@ import {
   ErrorCard,
   errorMessageOf,
   errorReferenceOf,
+  PageTitleBar,
   showAppToast,
   useAppTheme,
 } from '@/widgets';
@@ -26,7 +27,6 @@ import type { DocumentDownloadState, DownloadReady } from '../controllers/docume
 import { formatFileSize } from '../file_size';
 import { DocumentInfoCard } from './document_info_card';
 import { DownloadProgress } from './download_progress';
-import { PageAppBar } from './page_app_bar';
 
 /** Files up to this size download as soon as the viewer has the document; larger ones on request. */
 export const AUTO_DOWNLOAD_MAX_BYTES = 26_214_400;
@@ -236,7 +236,7 @@ function DocumentViewerBody({ documentId }: { readonly documentId: string }) {
   }
   return (
     <>
-      <PageAppBar title={document?.displayName ?? l10n.documentViewerTitle} />
+      <PageTitleBar title={document?.displayName ?? l10n.documentViewerTitle} />
       {body}
     </>
   );
@@ -254,7 +254,7 @@ export function DocumentViewerScreen({ documentId }: { readonly documentId: stri
         <DocumentViewerBody documentId={documentId} />
       ) : (
         <>
-          <PageAppBar title={l10n.documentViewerTitle} />
+          <PageTitleBar title={l10n.documentViewerTitle} />
           <FeatureUnavailableNotice message={l10n.documentsUnavailable} />
         </>
       )}

@@ -1,31 +1,15 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
-import { BackAction } from '@/features/quotes/ui/back_action';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText, RetryErrorCard, useAppTheme } from '@/widgets';
+import { PageTitleBar, RetryErrorCard, useAppTheme } from '@/widgets';
 import { projectDetailControllerProvider } from '../controllers/projects_controller';
 import { ProjectDetailBody } from './project_detail_body';
-
-function TitleBar({ title }: { readonly title: string }) {
-  return (
-    <Appbar.Header mode="small">
-      <BackAction />
-      <Appbar.Content
-        title={
-          <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header">
-            {title}
-          </AppText>
-        }
-      />
-    </Appbar.Header>
-  );
-}
 
 function ProjectDetail({ projectId }: { readonly projectId: string }) {
   const texts = useAppLocalizations();
@@ -67,7 +51,7 @@ function ProjectDetail({ projectId }: { readonly projectId: string }) {
   }
   return (
     <>
-      <TitleBar title={project?.name ?? texts.projectUntitled} />
+      <PageTitleBar title={project?.name ?? texts.projectUntitled} />
       <View style={styles.screen}>{body}</View>
     </>
   );
@@ -87,7 +71,7 @@ export function ProjectDetailScreen({ projectId }: { readonly projectId: string 
         <ProjectDetail projectId={projectId} />
       ) : (
         <>
-          <TitleBar title={texts.projectUntitled} />
+          <PageTitleBar title={texts.projectUntitled} />
           <FeatureUnavailableNotice message={texts.projectsUnavailable} />
         </>
       )}

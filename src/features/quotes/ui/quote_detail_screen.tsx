@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useStillShown } from '@/features/auth/ui/use_still_shown';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, PageTitleBar, useAppTheme } from '@/widgets';
 import { quoteActionControllerProvider } from '../controllers/quote_action_controller';
 import { isAnswered } from '../controllers/quote_action_state';
 import { quoteDetailControllerProvider } from '../controllers/quote_detail_controller';
 import { quotesClockProvider } from '../controllers/quotes_clock';
-import { BackAction } from './back_action';
 import { QuoteBody } from './quote_body';
 import { showQuoteActionSheet, type QuoteAnswerKind } from './quote_action_sheet';
 import { QuoteDetailError, QuoteDetailSkeleton } from './quote_detail_states';
@@ -76,16 +74,7 @@ export function QuoteDetailScreen({ quoteId }: { readonly quoteId: string }) {
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="quote-detail"
     >
-      <Appbar.Header mode="small">
-        <BackAction />
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header">
-              {quote?.quoteNumber ?? texts.quoteUntitled}
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <PageTitleBar title={quote?.quoteNumber ?? texts.quoteUntitled} />
       <View style={styles.screen}>
         {quote !== null ? (
           <QuoteBody quote={quote} action={action} now={now} />

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageAppBar } from '@/features/documents/ui/page_app_bar';
-import { useAppTheme } from '@/widgets';
+import { PageTitleBar, useAppTheme } from '@/widgets';
 
 export interface TitledPageProps {
   readonly title: string;
@@ -15,7 +14,7 @@ export function TitledPage({ title, testID, children }: TitledPageProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <PageAppBar title={title} />
+      <PageTitleBar title={title} />
       <View style={styles.page}>{children}</View>
     </View>
   );

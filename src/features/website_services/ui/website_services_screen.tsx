@@ -4,11 +4,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
-import { PageAppBar } from '@/features/documents/ui/page_app_bar';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText, EmptyState, ErrorState, useAppTheme } from '@/widgets';
+import { AppText, EmptyState, ErrorState, PageTitleBar, useAppTheme } from '@/widgets';
 import {
   websiteServicesControllerProvider,
   type WebsiteServicesSummary,
@@ -125,7 +124,7 @@ export function WebsiteServicesScreen() {
   const settings = useWatch(portalSettingsProvider);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PageAppBar title={l10n.websiteServicesTitle} />
+      <PageTitleBar title={l10n.websiteServicesTitle} />
       {isFeatureEnabled(settings.value, 'websiteServicesEnabled') ? (
         <WebsiteServicesBody />
       ) : (
