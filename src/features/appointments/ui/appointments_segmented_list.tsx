@@ -4,7 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import type { Appointment } from '@/data/models/appointment';
 import { useAppLocalizations } from '@/l10n';
-import { AppText, EmptyState, useAppTheme } from '@/widgets';
+import { AppText, EmptyState, useAppTheme, useScaledFont } from '@/widgets';
 import type { AppointmentsView } from '../controllers/appointments_view';
 import { AppointmentCard } from './appointment_card';
 
@@ -31,6 +31,7 @@ export function AppointmentsSegmentedList({
   onOpen,
 }: AppointmentsSegmentedListProps) {
   const texts = useAppLocalizations();
+  const segmentFont = useScaledFont('labelLarge');
   const theme = useAppTheme();
   const shown = segment === 'upcoming' ? view.upcoming : view.past;
   const renderItem = useCallback(
@@ -71,6 +72,7 @@ export function AppointmentsSegmentedList({
               value: 'upcoming',
               label: texts.appointmentsUpcoming,
               accessibilityLabel: texts.appointmentsUpcoming,
+              labelStyle: segmentFont.style,
               style: styles.segment,
               testID: 'appointments-segment-upcoming',
             },
@@ -78,6 +80,7 @@ export function AppointmentsSegmentedList({
               value: 'past',
               label: texts.appointmentsPast,
               accessibilityLabel: texts.appointmentsPast,
+              labelStyle: segmentFont.style,
               style: styles.segment,
               testID: 'appointments-segment-past',
             },
