@@ -18,6 +18,17 @@ export function cardSheetError(error: CardPaymentError): CardSheetError {
  * A card-payment sheet that a test scripts: each showing ends as the next scripted outcome
  * says (completing when none is left), and `onShow` sees the moment the sheet opens.
  */
+/** The sheet error a card sheet's call ends with; fails the test when the call does not fail. */
+export async function sheetFailureOf(work: Promise<void>): Promise<CardSheetError> {
+  try {
+    await work;
+  } catch (error) {
+    if (error instanceof CardSheetError) return error;
+    throw error;
+  }
+  throw new Error('the sheet did not fail');
+}
+
 export class FakeStripeGateway implements StripeGateway {
   readonly shown: ShownSheet[] = [];
   /** Runs as each sheet opens, before its outcome: for looking at what the app did first. */

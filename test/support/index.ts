@@ -23,7 +23,12 @@ export { documentJson, documentsCatalogue, DOCUMENTS_PATH } from './documents_fi
 export { invoiceJson, invoiceOf } from './invoice_fixtures';
 export { paymentJson } from './payment_fixtures';
 export { BreadcrumbRecorder } from './breadcrumb_recorder';
-export { cardSheetError, FakeStripeGateway, type ShownSheet } from './fake_stripe_gateway';
+export {
+  cardSheetError,
+  FakeStripeGateway,
+  sheetFailureOf,
+  type ShownSheet,
+} from './fake_stripe_gateway';
 export { ManualClock } from './manual_clock';
 export { projectJson } from './project_fixtures';
 export { pullToRefresh } from './pull_to_refresh';

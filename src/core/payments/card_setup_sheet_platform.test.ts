@@ -2,23 +2,13 @@ import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-nati
 
 import { classifyStripeException } from '@/core/errors';
 import { SdkCardSetupGateway } from './card_setup_sheet_platform.native';
-import { CardSheetError } from './stripe_gateway';
+import { sheetFailureOf } from '../../../test/support';
 
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
 );
 
 const SECRET = 'seti_123_secret_abc';
-
-async function failureOf(work: Promise<void>): Promise<CardSheetError> {
-  try {
-    await work;
-  } catch (error) {
-    if (error instanceof CardSheetError) return error;
-    throw error;
-  }
-  throw new Error('the sheet did not fail');
-}
 
 describe("the SDK's setup sheet", () => {
   beforeEach(() => jest.clearAllMocks());
@@ -53,7 +43,7 @@ describe("the SDK's setup sheet", () => {
     ['failed without codes', { code: 'Failed', message: 'Something broke' }, 'unknown'],
   ])('a sheet %s is thrown as the SDK failure of its kind', async (_case, error, kind) => {
     jest.mocked(presentPaymentSheet).mockResolvedValueOnce({ error } as never);
-    const failure = await failureOf(SdkCardSetupGateway.confirmSetup(SECRET, 'V'));
+    const failure = await sheetFailureOf(SdkCardSetupGateway.confirmSetup(SECRET, 'V'));
     expect(classifyStripeException(failure)).toBe(kind);
   });
 
@@ -61,7 +51,7 @@ describe("the SDK's setup sheet", () => {
     jest.mocked(initPaymentSheet).mockResolvedValueOnce({
       error: { code: 'Failed', message: `No such setupintent: ${SECRET}` },
     } as never);
-    const failure = await failureOf(SdkCardSetupGateway.confirmSetup(SECRET, 'V'));
+    const failure = await sheetFailureOf(SdkCardSetupGateway.confirmSetup(SECRET, 'V'));
     expect(presentPaymentSheet).not.toHaveBeenCalled();
     expect(failure.message).toBe('No such setupintent: ***');
     expect(String(failure)).not.toContain(SECRET);

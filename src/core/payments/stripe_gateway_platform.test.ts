@@ -1,7 +1,7 @@
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 
 import { classifyStripeException } from '@/core/errors';
-import { CardSheetError } from './stripe_gateway';
+import { sheetFailureOf } from '../../../test/support';
 import { SdkStripeGateway } from './stripe_gateway_platform.native';
 
 jest.mock('@stripe/stripe-react-native', () =>
@@ -9,16 +9,6 @@ jest.mock('@stripe/stripe-react-native', () =>
 );
 
 const SECRET = 'pi_123_secret_abc';
-
-async function failureOf(work: Promise<void>): Promise<CardSheetError> {
-  try {
-    await work;
-  } catch (error) {
-    if (error instanceof CardSheetError) return error;
-    throw error;
-  }
-  throw new Error('the sheet did not fail');
-}
 
 describe("the SDK's payment sheet", () => {
   beforeEach(() => jest.clearAllMocks());
@@ -58,7 +48,7 @@ describe("the SDK's payment sheet", () => {
     ['failed without codes', { code: 'Failed', message: 'Something broke' }, 'unknown'],
   ])('a sheet %s is thrown as the SDK failure of its kind', async (_case, error, kind) => {
     jest.mocked(presentPaymentSheet).mockResolvedValueOnce({ error } as never);
-    const failure = await failureOf(SdkStripeGateway.presentPaymentSheet(SECRET, 'CAD', 'V'));
+    const failure = await sheetFailureOf(SdkStripeGateway.presentPaymentSheet(SECRET, 'CAD', 'V'));
     expect(classifyStripeException(failure)).toBe(kind);
   });
 
@@ -66,7 +56,7 @@ describe("the SDK's payment sheet", () => {
     jest.mocked(initPaymentSheet).mockResolvedValueOnce({
       error: { code: 'Failed', message: `No such payment_intent: ${SECRET}` },
     } as never);
-    const failure = await failureOf(SdkStripeGateway.presentPaymentSheet(SECRET, 'CAD', 'V'));
+    const failure = await sheetFailureOf(SdkStripeGateway.presentPaymentSheet(SECRET, 'CAD', 'V'));
     expect(presentPaymentSheet).not.toHaveBeenCalled();
     expect(failure.message).toBe('No such payment_intent: ***');
     expect(JSON.stringify(failure.error)).not.toContain('secret');
