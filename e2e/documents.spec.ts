@@ -161,11 +161,11 @@ test('documents: "Show more" loads the next page until every document is shown',
   await signIn(page, demo);
   await openDocuments(page);
   const showMore = page.getByTestId('documents-show-more');
-  await showMore.scrollIntoViewIfNeeded();
-  await showMore.click();
-  // Rows are made as they scroll into view: scroll to the end until the last one exists.
+  // Rows are made as they scroll into view: scroll to the end until the last one exists. The
+  // list ignores "Show more" while it is still loading, so it is pressed again while it shows.
   const lastRow = page.getByTestId('document-row-doc_bulk_61');
   await expect(async () => {
+    if ((await showMore.count()) > 0) await showMore.click({ timeout: 1_000 });
     await page.getByTestId('documents-list').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
