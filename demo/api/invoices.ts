@@ -7,7 +7,7 @@ import type { CustomerData, Invoice, Organization } from '../state/records';
 import { amountDueCents, documentTotals } from '../state/totals';
 import { textPdf } from '../seed/pdf';
 import { param, reply, type Me, type Portal, type RouteRegistry } from './api_call';
-import { listReply } from './list_page';
+import { encodedListReply } from './list_page';
 import { at, lineItemJson, maybeAt, maybeMoney, money, organizationPartyJson } from './wire';
 
 export function invoiceJson(invoice: Invoice, data: CustomerData, organization: Organization) {
@@ -62,6 +62,45 @@ export function invoiceJson(invoice: Invoice, data: CustomerData, organization: 
             country: address.country,
           },
   };
+}
+
+interface EncodedInvoice {
+  /** What the text was made from that may change after the invoice was made. */
+  readonly source: string;
+  readonly text: string;
+}
+
+const encodedInvoices = new WeakMap<Invoice, EncodedInvoice>();
+
+/**
+ * The parts of an invoice's JSON that can change once it exists: its own changeable fields,
+ * and the customer and organisation it shows. The invoice's other fields never change.
+ */
+function changeableSource(invoice: Invoice, parties: string): string {
+  const { status, paidCents, viewedAt, paidAt, updatedAt } = invoice;
+  return `${status}|${paidCents}|${viewedAt}|${paidAt}|${updatedAt}|${parties}`;
+}
+
+/**
+ * `invoiceJson` as JSON text, kept with the invoice until what it shows changes: a customer
+ * with thousands of invoices would otherwise have every one rebuilt and encoded per request.
+ */
+function invoiceJsonText(
+  invoice: Invoice,
+  data: CustomerData,
+  organization: Organization,
+  parties: string,
+): string {
+  const source = changeableSource(invoice, parties);
+  const kept = encodedInvoices.get(invoice);
+  if (kept !== undefined && kept.source === source) return kept.text;
+  const text = JSON.stringify(invoiceJson(invoice, data, organization));
+  encodedInvoices.set(invoice, { source, text });
+  return text;
+}
+
+function partiesOf(data: CustomerData, organization: Organization): string {
+  return JSON.stringify([data.profile, organizationPartyJson(organization)]);
 }
 
 function findInvoice(me: Me, invoiceId: string): Invoice {
@@ -123,13 +162,16 @@ function startPayment(portal: Portal, me: Me, invoice: Invoice, body: unknown) {
 }
 
 export function invoiceRoutes(routes: RouteRegistry): void {
-  routes.customer('GET', '/customers/me/invoices', ({ request }, me) =>
-    listReply(
+  routes.customer('GET', '/customers/me/invoices', ({ request }, me) => {
+    const parties = partiesOf(me.data, me.organization);
+    return encodedListReply(
       'invoices',
-      invoicesInOrder(me.data).map((invoice) => invoiceJson(invoice, me.data, me.organization)),
+      invoicesInOrder(me.data).map((invoice) =>
+        invoiceJsonText(invoice, me.data, me.organization, parties),
+      ),
       request.query,
-    ),
-  );
+    );
+  });
   routes.customer('GET', '/customers/me/invoices/:invoiceId', ({ request }, me) =>
     reply.data({
       invoice: invoiceJson(findInvoice(me, param(request, 'invoiceId')), me.data, me.organization),
