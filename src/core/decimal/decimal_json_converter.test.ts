@@ -49,6 +49,23 @@ describe('DecimalConverter.fromJson', () => {
     for (const value of values) expect(value.equals(new Decimal('12.5'))).toBe(true);
   });
 
+  // The exponent form always takes the general reading; a short plain text need not.
+  test.each([
+    '1234.50',
+    '-0.13',
+    '0.000001',
+    '-000.0',
+    '9'.repeat(64),
+    '9'.repeat(65),
+    `-0.${'0'.repeat(60)}1`,
+    `${'4'.repeat(40)}.${'5'.repeat(40)}`,
+  ])('reads the plain text %p as its exponent form', (text) => {
+    expect(canonicalOf(text)).toBe(canonicalOf(`${text}e0`));
+    expect(DecimalConverter.fromJson(text).equals(DecimalConverter.fromJson(`${text}e0`))).toBe(
+      true,
+    );
+  });
+
   test('reads a negative zero as the unsigned zero', () => {
     expect(DecimalConverter.fromJson('-0.00').isNegative()).toBe(false);
     expect(DecimalConverter.fromJson(-0).isNegative()).toBe(false);
