@@ -28,6 +28,13 @@ const POINT_CODE = 46;
  * the general reading's checks can refuse it.
  */
 const MAX_PLAIN_TEXT_LENGTH = 64;
+/**
+ * How many plain texts keep their value. The amounts of a long list repeat (zero, the same
+ * prices, rates and quantities), and a Decimal never changes, so one value serves every
+ * occurrence of its text; the bound keeps the memory small whatever the texts.
+ */
+const MAX_KEPT_PLAIN_VALUES = 1024;
+const plainValues = new Map<string, Decimal>();
 
 function invalidDecimal(text: string): FormatError {
   return new FormatError(INVALID_DECIMAL_MESSAGE, text);
@@ -84,8 +91,21 @@ function plainDecimal(text: string): Decimal | null {
   return nonZero ? new Decimal(text) : new Decimal(0);
 }
 
+/** `plainDecimal`, answering a text read before with the value it gave then. */
+function keptPlainDecimal(text: string): Decimal | null {
+  const kept = plainValues.get(text);
+  if (kept !== undefined) return kept;
+  const value = plainDecimal(text);
+  if (value === null) return null;
+  if (plainValues.size >= MAX_KEPT_PLAIN_VALUES) plainValues.clear();
+  // Frozen, so that no code can change the value that every reader of the text shares.
+  Object.freeze(value.d);
+  plainValues.set(text, Object.freeze(value));
+  return value;
+}
+
 function parseDecimalText(text: string): Decimal {
-  const plain = plainDecimal(text);
+  const plain = keptPlainDecimal(text);
   if (plain !== null) return plain;
   if (text.length > MAX_DECIMAL_TEXT_LENGTH) throw invalidDecimal(text);
   const match = DECIMAL_GRAMMAR.exec(text);
