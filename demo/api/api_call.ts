@@ -22,10 +22,10 @@ export type ApiReply =
       readonly pagination: PageInfo | null;
     }
   | {
-      /** JSON whose data is already encoded text, so a long list need not be encoded anew. */
+      /** JSON whose data is already encoded as UTF-8, so a long list need not be encoded anew. */
       readonly kind: 'encoded-json';
       readonly status: number;
-      readonly dataText: string;
+      readonly dataBytes: Buffer;
       readonly pagination: PageInfo | null;
     }
   | {

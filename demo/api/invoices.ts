@@ -6,7 +6,7 @@ import { parseCents } from '../state/money';
 import type { CustomerData, Invoice, Organization } from '../state/records';
 import { amountDueCents, documentTotals } from '../state/totals';
 import { textPdf } from '../seed/pdf';
-import { param, reply, type Me, type Portal, type RouteRegistry } from './api_call';
+import { param, reply, type ApiReply, type Me, type Portal, type RouteRegistry } from './api_call';
 import { encodedListReply } from './list_page';
 import { at, lineItemJson, maybeAt, maybeMoney, money, organizationPartyJson } from './wire';
 
@@ -99,6 +99,37 @@ function invoiceJsonText(
   return text;
 }
 
+interface EncodedList {
+  readonly itemTexts: readonly string[];
+  readonly query: string;
+  readonly reply: ApiReply;
+}
+
+const encodedLists = new WeakMap<CustomerData, EncodedList>();
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, index) => text === b[index]);
+}
+
+/**
+ * The list answer, kept with the customer's data while every invoice text and the query stay
+ * the same, so that asking again sends the bytes already encoded.
+ */
+function invoiceListReply(me: Me, query: URLSearchParams): ApiReply {
+  const parties = partiesOf(me.data, me.organization);
+  const itemTexts = invoicesInOrder(me.data).map((invoice) =>
+    invoiceJsonText(invoice, me.data, me.organization, parties),
+  );
+  const queryText = query.toString();
+  const kept = encodedLists.get(me.data);
+  if (kept !== undefined && kept.query === queryText && sameTexts(kept.itemTexts, itemTexts)) {
+    return kept.reply;
+  }
+  const reply = encodedListReply('invoices', itemTexts, query);
+  encodedLists.set(me.data, { itemTexts, query: queryText, reply });
+  return reply;
+}
+
 function partiesOf(data: CustomerData, organization: Organization): string {
   return JSON.stringify([data.profile, organizationPartyJson(organization)]);
 }
@@ -162,16 +193,9 @@ function startPayment(portal: Portal, me: Me, invoice: Invoice, body: unknown) {
 }
 
 export function invoiceRoutes(routes: RouteRegistry): void {
-  routes.customer('GET', '/customers/me/invoices', ({ request }, me) => {
-    const parties = partiesOf(me.data, me.organization);
-    return encodedListReply(
-      'invoices',
-      invoicesInOrder(me.data).map((invoice) =>
-        invoiceJsonText(invoice, me.data, me.organization, parties),
-      ),
-      request.query,
-    );
-  });
+  routes.customer('GET', '/customers/me/invoices', ({ request }, me) =>
+    invoiceListReply(me, request.query),
+  );
   routes.customer('GET', '/customers/me/invoices/:invoiceId', ({ request }, me) =>
     reply.data({
       invoice: invoiceJson(findInvoice(me, param(request, 'invoiceId')), me.data, me.organization),

@@ -53,10 +53,11 @@ export function encodedListReply(
   query: URLSearchParams,
 ): ApiReply {
   const { items: chosen, pagination } = listPage(itemTexts, query);
+  const dataText = `{${JSON.stringify(key)}:[${chosen.join(',')}],"pagination":${JSON.stringify(pagination)}}`;
   return {
     kind: 'encoded-json',
     status: 200,
-    dataText: `{${JSON.stringify(key)}:[${chosen.join(',')}],"pagination":${JSON.stringify(pagination)}}`,
+    dataBytes: Buffer.from(dataText, 'utf8'),
     pagination,
   };
 }

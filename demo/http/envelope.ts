@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { ApiReply, PageInfo } from '../api/api_call';
 import type { ApiError } from './api_error';
-import { sendBytes, sendJson, sendJsonText } from './messages';
+import { JSON_HEADERS, sendBytes, sendJson } from './messages';
 
 export function newRequestId(): string {
   return `req_${randomBytes(8).toString('hex')}`;
@@ -33,8 +33,12 @@ export function sendReply(response: ServerResponse, answer: ApiReply, requestId:
     case 'encoded-json': {
       // The same text as the 'json' case gives for the decoded data, key order included.
       const meta = JSON.stringify(metaOf(requestId, answer.pagination));
-      const text = `{"success":true,"data":${answer.dataText},"meta":${meta}}`;
-      sendJsonText(response, answer.status, text, idHeader);
+      const body = Buffer.concat([
+        Buffer.from('{"success":true,"data":'),
+        answer.dataBytes,
+        Buffer.from(`,"meta":${meta}}`),
+      ]);
+      sendBytes(response, answer.status, body, { ...idHeader, ...JSON_HEADERS });
       return;
     }
     case 'file':
