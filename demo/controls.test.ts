@@ -70,6 +70,10 @@ describe('demo controls', () => {
       hasPrev: true,
     });
     expect(response.data.data.pagination).toEqual(response.data.meta.pagination);
+    const whole = await rig.raw.get('/api/v1/customers/me/invoices', {
+      headers: { authorization: `Bearer ${session.tokens?.accessToken}` },
+    });
+    expect(whole.data.data.invoices).toHaveLength(53);
   });
 
   test('a signed-up customer gets exactly the invoices seeded for their e-mail, and only they do', async () => {

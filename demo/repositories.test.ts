@@ -175,6 +175,31 @@ describe('writes change what later reads show', () => {
     expect(payments.some((p) => p.stripePaymentIntentId === intent.paymentIntentId)).toBe(true);
   });
 
+  test('the invoice list, once listed, shows later changes to the customer and payments', async () => {
+    const invoices = new InvoiceRepository(app.client);
+    const listedAs = async (invoiceId: string) =>
+      (await invoices.list()).items.find((invoice) => invoice.id === invoiceId);
+    await invoices.list();
+
+    const profiles = new CustomerProfileRepository(app.client);
+    await profiles.updateProfile('+1 416 555 0199');
+    await profiles.updateBillingAddress('9 Quay Street', '', 'Halifax', 'NS', 'B3J 1A1', 'CA');
+    const moved = await invoices.byId('inv_1051');
+    expect([moved.customer?.phone, moved.billingAddress?.line1]).toEqual([
+      '+1 416 555 0199',
+      '9 Quay Street',
+    ]);
+    expect((await listedAs('inv_1051'))?.equals(moved)).toBe(true);
+
+    const intent = await invoices.payInvoice('inv_1049', new Decimal('100'));
+    await rig.raw.post(`/demo/payment-intents/${intent.paymentIntentId}/complete`, {
+      clientSecret: intent.clientSecret,
+    });
+    const paid = await invoices.byId('inv_1049');
+    expect(paid.status).toBe('partiallyPaid');
+    expect((await listedAs('inv_1049'))?.equals(paid)).toBe(true);
+  });
+
   test('the pay endpoint refuses amounts above what is due and unpaid-able invoices', async () => {
     const invoices = new InvoiceRepository(app.client);
     const tooMuch = await apiFailureOf(invoices.payInvoice('inv_1051', new Decimal('100000')));

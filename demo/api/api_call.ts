@@ -22,6 +22,13 @@ export type ApiReply =
       readonly pagination: PageInfo | null;
     }
   | {
+      /** JSON whose data is already encoded as UTF-8, so a long list need not be encoded anew. */
+      readonly kind: 'encoded-json';
+      readonly status: number;
+      readonly dataBytes: Buffer;
+      readonly pagination: PageInfo | null;
+    }
+  | {
       readonly kind: 'file';
       readonly contentType: string;
       readonly fileName: string;

@@ -6,8 +6,8 @@ import { parseCents } from '../state/money';
 import type { CustomerData, Invoice, Organization } from '../state/records';
 import { amountDueCents, documentTotals } from '../state/totals';
 import { textPdf } from '../seed/pdf';
-import { param, reply, type Me, type Portal, type RouteRegistry } from './api_call';
-import { listReply } from './list_page';
+import { param, reply, type ApiReply, type Me, type Portal, type RouteRegistry } from './api_call';
+import { encodedListReply } from './list_page';
 import { at, lineItemJson, maybeAt, maybeMoney, money, organizationPartyJson } from './wire';
 
 export function invoiceJson(invoice: Invoice, data: CustomerData, organization: Organization) {
@@ -62,6 +62,76 @@ export function invoiceJson(invoice: Invoice, data: CustomerData, organization: 
             country: address.country,
           },
   };
+}
+
+interface EncodedInvoice {
+  /** What the text was made from that may change after the invoice was made. */
+  readonly source: string;
+  readonly text: string;
+}
+
+const encodedInvoices = new WeakMap<Invoice, EncodedInvoice>();
+
+/**
+ * The parts of an invoice's JSON that can change once it exists: its own changeable fields,
+ * and the customer and organisation it shows. The invoice's other fields never change.
+ */
+function changeableSource(invoice: Invoice, parties: string): string {
+  const { status, paidCents, viewedAt, paidAt, updatedAt } = invoice;
+  return `${status}|${paidCents}|${viewedAt}|${paidAt}|${updatedAt}|${parties}`;
+}
+
+/**
+ * `invoiceJson` as JSON text, kept with the invoice until what it shows changes: a customer
+ * with thousands of invoices would otherwise have every one rebuilt and encoded per request.
+ */
+function invoiceJsonText(
+  invoice: Invoice,
+  data: CustomerData,
+  organization: Organization,
+  parties: string,
+): string {
+  const source = changeableSource(invoice, parties);
+  const kept = encodedInvoices.get(invoice);
+  if (kept !== undefined && kept.source === source) return kept.text;
+  const text = JSON.stringify(invoiceJson(invoice, data, organization));
+  encodedInvoices.set(invoice, { source, text });
+  return text;
+}
+
+interface EncodedList {
+  readonly itemTexts: readonly string[];
+  readonly query: string;
+  readonly reply: ApiReply;
+}
+
+const encodedLists = new WeakMap<CustomerData, EncodedList>();
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, index) => text === b[index]);
+}
+
+/**
+ * The list answer, kept with the customer's data while every invoice text and the query stay
+ * the same, so that asking again sends the bytes already encoded.
+ */
+function invoiceListReply(me: Me, query: URLSearchParams): ApiReply {
+  const parties = partiesOf(me.data, me.organization);
+  const itemTexts = invoicesInOrder(me.data).map((invoice) =>
+    invoiceJsonText(invoice, me.data, me.organization, parties),
+  );
+  const queryText = query.toString();
+  const kept = encodedLists.get(me.data);
+  if (kept !== undefined && kept.query === queryText && sameTexts(kept.itemTexts, itemTexts)) {
+    return kept.reply;
+  }
+  const reply = encodedListReply('invoices', itemTexts, query);
+  encodedLists.set(me.data, { itemTexts, query: queryText, reply });
+  return reply;
+}
+
+function partiesOf(data: CustomerData, organization: Organization): string {
+  return JSON.stringify([data.profile, organizationPartyJson(organization)]);
 }
 
 function findInvoice(me: Me, invoiceId: string): Invoice {
@@ -124,11 +194,7 @@ function startPayment(portal: Portal, me: Me, invoice: Invoice, body: unknown) {
 
 export function invoiceRoutes(routes: RouteRegistry): void {
   routes.customer('GET', '/customers/me/invoices', ({ request }, me) =>
-    listReply(
-      'invoices',
-      invoicesInOrder(me.data).map((invoice) => invoiceJson(invoice, me.data, me.organization)),
-      request.query,
-    ),
+    invoiceListReply(me, request.query),
   );
   routes.customer('GET', '/customers/me/invoices/:invoiceId', ({ request }, me) =>
     reply.data({

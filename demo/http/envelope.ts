@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import type { ApiReply } from '../api/api_call';
+import type { ApiReply, PageInfo } from '../api/api_call';
 import type { ApiError } from './api_error';
-import { sendBytes, sendJson } from './messages';
+import { JSON_HEADERS, sendBytes, sendJson } from './messages';
 
 export function newRequestId(): string {
   return `req_${randomBytes(8).toString('hex')}`;
@@ -15,14 +15,30 @@ function dispositionOf(fileName: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }
 
+function metaOf(requestId: string, pagination: PageInfo | null): Record<string, unknown> {
+  const meta: Record<string, unknown> = { requestId, timestamp: new Date().toISOString() };
+  if (pagination !== null) meta.pagination = pagination;
+  return meta;
+}
+
 /** Writes a reply: JSON in the success envelope, or a file, page or image as it is. */
 export function sendReply(response: ServerResponse, answer: ApiReply, requestId: string): void {
   const idHeader = { 'x-request-id': requestId };
   switch (answer.kind) {
     case 'json': {
-      const meta: Record<string, unknown> = { requestId, timestamp: new Date().toISOString() };
-      if (answer.pagination !== null) meta.pagination = answer.pagination;
+      const meta = metaOf(requestId, answer.pagination);
       sendJson(response, answer.status, { success: true, data: answer.data, meta }, idHeader);
+      return;
+    }
+    case 'encoded-json': {
+      // The same text as the 'json' case gives for the decoded data, key order included.
+      const meta = JSON.stringify(metaOf(requestId, answer.pagination));
+      const body = Buffer.concat([
+        Buffer.from('{"success":true,"data":'),
+        answer.dataBytes,
+        Buffer.from(`,"meta":${meta}}`),
+      ]);
+      sendBytes(response, answer.status, body, { ...idHeader, ...JSON_HEADERS });
       return;
     }
     case 'file':

@@ -33,21 +33,22 @@ export function parseJsonBody(text: string): unknown {
   }
 }
 
+/** What every JSON answer carries besides its length. */
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+};
+
 export function sendJson(
   response: ServerResponse,
   status: number,
   body: unknown,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(Buffer.byteLength(text)),
-    'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
+  sendBytes(response, status, Buffer.from(JSON.stringify(body), 'utf8'), {
+    ...JSON_HEADERS,
     ...headers,
   });
-  response.end(text);
 }
 
 export function sendBytes(

@@ -49,6 +49,40 @@ describe('DecimalConverter.fromJson', () => {
     for (const value of values) expect(value.equals(new Decimal('12.5'))).toBe(true);
   });
 
+  // The exponent form always takes the general reading; a short plain text need not.
+  test.each([
+    '1234.50',
+    '-0.13',
+    '0.000001',
+    '-000.0',
+    '9'.repeat(64),
+    '9'.repeat(65),
+    `-0.${'0'.repeat(60)}1`,
+    `${'4'.repeat(40)}.${'5'.repeat(40)}`,
+  ])('reads the plain text %p as its exponent form', (text) => {
+    expect(canonicalOf(text)).toBe(canonicalOf(`${text}e0`));
+    expect(DecimalConverter.fromJson(text).equals(DecimalConverter.fromJson(`${text}e0`))).toBe(
+      true,
+    );
+  });
+
+  describe('texts read again', () => {
+    test('keep their value whatever arithmetic was done on an earlier reading', () => {
+      const first = DecimalConverter.fromJson('-1.50');
+      const results = [first.abs(), first.neg(), first.pow(2), first.plus(1), first.toDP(0)];
+      expect(results.map(canonicalDecimalText)).toEqual(['1.5', '1.5', '2.25', '-0.5', '-2']);
+      expect(canonicalOf('-1.50')).toBe('-1.5');
+      expect(canonicalDecimalText(first)).toBe('-1.5');
+    });
+
+    test('keep their value past any number of distinct texts', () => {
+      const texts = Array.from({ length: 3000 }, (_, index) => `${index}.${index % 100}`);
+      const values = [...texts, ...texts].map((text) => canonicalOf(text));
+      const expected = texts.map((text) => new Decimal(text).toFixed());
+      expect(values).toEqual([...expected, ...expected]);
+    });
+  });
+
   test('reads a negative zero as the unsigned zero', () => {
     expect(DecimalConverter.fromJson('-0.00').isNegative()).toBe(false);
     expect(DecimalConverter.fromJson(-0).isNegative()).toBe(false);

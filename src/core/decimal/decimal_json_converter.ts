@@ -19,6 +19,22 @@ const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
 const MAX_EXPONENT = BigInt(MAX_DECIMAL_EXPONENT);
 const ZERO_CODE = 48;
+const NINE_CODE = 57;
+const MINUS_CODE = 45;
+const POINT_CODE = 46;
+/**
+ * A plain text no longer than this (digits, one inner point, a minus) has fewer significant
+ * digits than the precision and a leading digit well within the exponent bound, so none of
+ * the general reading's checks can refuse it.
+ */
+const MAX_PLAIN_TEXT_LENGTH = 64;
+/**
+ * How many plain texts keep their value. The amounts of a long list repeat (zero, the same
+ * prices, rates and quantities), and a Decimal never changes, so one value serves every
+ * occurrence of its text; the bound keeps the memory small whatever the texts.
+ */
+const MAX_KEPT_PLAIN_VALUES = 1024;
+const plainValues = new Map<string, Decimal>();
 
 function invalidDecimal(text: string): FormatError {
   return new FormatError(INVALID_DECIMAL_MESSAGE, text);
@@ -47,7 +63,50 @@ function exponentOf(text: string): bigint | null {
   return exponent < MIN_INT64 || exponent > MAX_INT64 ? null : exponent;
 }
 
+/**
+ * The value of a short plain text such as "1234.50" or "-0.13", the form amounts nearly always
+ * take; null for any other text, which the general reading takes. decimal.js reads such a text
+ * exactly as the general reading's rewritten form, which spares a list of thousands of amounts
+ * the grammar's match and the exponent arithmetic.
+ */
+function plainDecimal(text: string): Decimal | null {
+  const length = text.length;
+  if (length > MAX_PLAIN_TEXT_LENGTH) return null;
+  const firstDigit = text.charCodeAt(0) === MINUS_CODE ? 1 : 0;
+  let point = -1;
+  let nonZero = false;
+  for (let index = firstDigit; index < length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === POINT_CODE) {
+      if (point !== -1) return null;
+      point = index;
+    } else if (code < ZERO_CODE || code > NINE_CODE) {
+      return null;
+    } else if (code !== ZERO_CODE) {
+      nonZero = true;
+    }
+  }
+  if (length === firstDigit || point === firstDigit || point === length - 1) return null;
+  // Any zero is the one unsigned zero, as below.
+  return nonZero ? new Decimal(text) : new Decimal(0);
+}
+
+/** `plainDecimal`, answering a text read before with the value it gave then. */
+function keptPlainDecimal(text: string): Decimal | null {
+  const kept = plainValues.get(text);
+  if (kept !== undefined) return kept;
+  const value = plainDecimal(text);
+  if (value === null) return null;
+  if (plainValues.size >= MAX_KEPT_PLAIN_VALUES) plainValues.clear();
+  // Frozen, so that no code can change the value that every reader of the text shares.
+  Object.freeze(value.d);
+  plainValues.set(text, Object.freeze(value));
+  return value;
+}
+
 function parseDecimalText(text: string): Decimal {
+  const plain = keptPlainDecimal(text);
+  if (plain !== null) return plain;
   if (text.length > MAX_DECIMAL_TEXT_LENGTH) throw invalidDecimal(text);
   const match = DECIMAL_GRAMMAR.exec(text);
   if (match === null) throw invalidDecimal(text);

@@ -498,6 +498,32 @@ describe('construction and copyWith', () => {
   });
 });
 
+describe('records of many fields', () => {
+  const NAMES = Array.from({ length: 40 }, (_, index) => `field${index}`);
+  class Wide extends defineRecord(
+    'Wide',
+    Object.fromEntries(NAMES.map((name) => [name, field.text().optional()])),
+    { copyWith: true },
+  ) {}
+  const json = Object.fromEntries(NAMES.map((name) => [name, `${name} value`]));
+
+  test('decode, build, copy, compare and encode every field in declared order', () => {
+    const decoded = Wide.fromJson(json);
+    const built = new Wide(json);
+    const copied = decoded.copyWith({ field39: 'changed' });
+    expect(Object.keys(decoded)).toEqual(NAMES);
+    expect(Object.keys(copied)).toEqual(NAMES);
+    expect(decoded.toJson()).toEqual(json);
+    expect(decoded.equals(built) && built.hashCode() === decoded.hashCode()).toBe(true);
+    expect([copied.equals(decoded), copied.toJson().field39, copied.toJson().field38]).toEqual([
+      false,
+      'changed',
+      'field38 value',
+    ]);
+    expect([decoded, built, copied].every((record) => Object.isFrozen(record))).toBe(true);
+  });
+});
+
 describe('declarations', () => {
   test('a JSON key other than the field name', () => {
     const Renamed = defineRecord('Renamed', { postalCode: field.text().key('postal_code') });

@@ -63,6 +63,8 @@ interface FieldPlan {
   readonly shadowsPrototype: boolean;
   /** A JSON value of this type is held as it is, without a call to the kind. */
   readonly verbatim: string | null;
+  /** Placed by assignment; otherwise by definition (see ASSIGNED_FIELDS). */
+  readonly assigned: boolean;
 }
 
 interface RecordPlan {
@@ -125,7 +127,7 @@ function decoderFor(
 
 function buildPlan(name: string, fields: FieldMap): RecordPlan {
   const keys = new Set<string>();
-  const plans = Object.keys(fields).map((fieldName): FieldPlan => {
+  const plans = Object.keys(fields).map((fieldName, index): FieldPlan => {
     const descriptor = fields[fieldName] as Field<unknown, boolean>;
     const key = descriptor.jsonKey ?? fieldName;
     if (isReservedName(fieldName))
@@ -145,6 +147,7 @@ function buildPlan(name: string, fields: FieldMap): RecordPlan {
       decode: decoderFor(descriptor.kind, descriptor.presence, descriptor.defaultValue, where),
       shadowsPrototype: key in Object.prototype,
       verbatim: descriptor.kind.verbatim ?? null,
+      assigned: index < ASSIGNED_FIELDS,
     });
   });
   return Object.freeze({
@@ -157,11 +160,34 @@ function buildPlan(name: string, fields: FieldMap): RecordPlan {
 
 type Fields = Record<string, unknown>;
 
+/**
+ * How many fields of a record are placed by assignment. An engine such as V8 turns an object
+ * that gains more than about 26 properties through computed names into a dictionary, which
+ * makes every later read of a large record (an invoice has 35 fields) a hash lookup; fields
+ * placed by definition do not count towards that limit, but cost more to place.
+ */
+const ASSIGNED_FIELDS = 20;
+
+// One descriptor serves every definition: defineProperty copies what it reads.
+const fieldDefinition: PropertyDescriptor = {
+  value: undefined,
+  writable: true,
+  enumerable: true,
+  configurable: true,
+};
+
+function defineField(target: Fields, name: string, value: unknown): void {
+  fieldDefinition.value = value;
+  Object.defineProperty(target, name, fieldDefinition);
+  fieldDefinition.value = undefined;
+}
+
 // Secrets are not enumerable, so that console output and test printers of a record do not
 // show them; the record's own methods reach them by name.
 function place(target: Fields, field: FieldPlan, value: unknown): void {
   if (field.isSecret) Object.defineProperty(target, field.name, { value, enumerable: false });
-  else target[field.name] = value;
+  else if (field.assigned) target[field.name] = value;
+  else defineField(target, field.name, value);
 }
 
 function ownValue(source: Fields, name: string): unknown {
@@ -192,7 +218,9 @@ function fillFromJson(record: Fields, plan: RecordPlan, source: Fields): void {
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i] as FieldPlan;
     const raw = field.shadowsPrototype ? ownValue(source, field.key) : source[field.key];
-    record[field.name] = typeof raw === field.verbatim ? raw : field.decode(raw);
+    const value = typeof raw === field.verbatim ? raw : field.decode(raw);
+    if (field.assigned) record[field.name] = value;
+    else defineField(record, field.name, value);
   }
 }
 

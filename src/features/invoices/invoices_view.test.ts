@@ -104,4 +104,26 @@ describe('buildInvoicesView', () => {
     const view = buildInvoicesView(twins, NOW, '', new Set());
     expect(view.others.map((invoice) => invoice.id)).toEqual(['a', 'b', 'c']);
   });
+
+  test('dates a microsecond apart, or in another zone, sort by their instant', () => {
+    const issued = [
+      ['z-later', '2026-03-01T10:00:00.000001Z'],
+      ['m-utc', '2026-03-01T10:00:00Z'],
+      ['a-local-earlier', '2026-03-01T04:59:59.999999'],
+    ].map(([id, issueDate]) => invoiceOf(id ?? '', { amountDue: '0', issueDate }));
+    const due = issued.map((invoice) =>
+      invoiceOf(`${invoice.id}-due`, { dueDate: invoice.issueDate.toIsoString() }),
+    );
+    const view = buildInvoicesView([...issued, ...due].reverse(), NOW, '', new Set());
+    expect(view.others.map((invoice) => invoice.id)).toEqual([
+      'z-later',
+      'm-utc',
+      'a-local-earlier',
+    ]);
+    expect(view.attention.map((invoice) => invoice.id)).toEqual([
+      'a-local-earlier-due',
+      'm-utc-due',
+      'z-later-due',
+    ]);
+  });
 });

@@ -37,12 +37,39 @@ function needsAttention(invoice: Invoice, horizon: Timestamp): boolean {
   return invoice.isUnpaid && (invoice.status === 'overdue' || !invoice.dueDate.isAfter(horizon));
 }
 
-/** Sorts by the key, then by id, so rows with equal dates keep one order across rebuilds. */
-function sortedBy(
+interface SortEntry {
+  readonly invoice: Invoice;
+  readonly epochMilliseconds: number;
+  readonly microsecond: number;
+  readonly id: string;
+}
+
+/**
+ * Sorts by the instant `instantOf` gives, earliest first (latest first with `latestFirst`),
+ * then by id, so rows with equal dates keep one order across rebuilds. Each invoice's instant
+ * and id are read once rather than at each of the thousands of comparisons of a long list.
+ */
+function sortedByInstant(
   invoices: readonly Invoice[],
-  compare: (a: Invoice, b: Invoice) => number,
+  instantOf: (invoice: Invoice) => Timestamp,
+  latestFirst: boolean,
 ): Invoice[] {
-  return [...invoices].sort((a, b) => compare(a, b) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const entries = invoices.map((invoice): SortEntry => {
+    const instant = instantOf(invoice);
+    return {
+      invoice,
+      epochMilliseconds: instant.epochMilliseconds,
+      microsecond: instant.microsecond,
+      id: invoice.id,
+    };
+  });
+  const direction = latestFirst ? -1 : 1;
+  entries.sort(
+    (a, b) =>
+      direction * (a.epochMilliseconds - b.epochMilliseconds || a.microsecond - b.microsecond) ||
+      (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
+  return entries.map((entry) => entry.invoice);
 }
 
 export function buildInvoicesView(
@@ -65,8 +92,8 @@ export function buildInvoicesView(
   }
   const occurring = new Set(invoices.map((invoice) => invoice.status));
   return new InvoicesView(
-    sortedBy(attention, (a, b) => Timestamp.compare(a.dueDate, b.dueDate)),
-    sortedBy(others, (a, b) => Timestamp.compare(b.issueDate, a.issueDate)),
+    sortedByInstant(attention, (invoice) => invoice.dueDate, false),
+    sortedByInstant(others, (invoice) => invoice.issueDate, true),
     InvoiceStatus.members.filter((status) => occurring.has(status)),
     searchKey !== '' || selectedStatuses.size > 0,
   );
