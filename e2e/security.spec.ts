@@ -102,6 +102,17 @@ test.describe('the signed-in sessions', () => {
   });
 });
 
+test.describe('the activity log', () => {
+  appearance(LIGHT_ENGLISH);
+
+  test('lists what was done on the account', async ({ page, demo }) => {
+    await startSignedIn(page, demo);
+    await openSecurityPage(page, 'activity', 'activity-screen');
+    await expect(page.getByTestId('activity-entry').first()).toBeVisible();
+    await visit(page, 'security.activity');
+  });
+});
+
 test.describe('the privacy choices', () => {
   appearance(DARK_FRENCH);
 

@@ -27,6 +27,7 @@ export { RetryErrorCard, type RetryErrorCardProps } from './retry_error_card';
 export { ErrorState, type ErrorStateProps } from './error_state';
 export { emailFieldError, looksLikeEmail } from './email_check';
 export { errorMessageOf, errorReferenceOf } from './error_text';
+export { DecorativeIcon, decorativeIcon } from './decorative_icon';
 export { FilterChip } from './filter_chip';
 export {
   CardListSkeleton,

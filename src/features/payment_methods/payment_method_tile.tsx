@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import type { PaymentMethodSummary } from '@/data/models/payment';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations } from '@/l10n';
-import { AppText, showSheet, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, showSheet, useAppTheme } from '@/widgets';
 import type { CardAction } from './card_action';
 import { CardActionsSheet } from './card_actions_sheet';
 import { cardExpiry, cardTitle } from './card_texts';

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { Subscription } from '@/data/models/subscription';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations, type AppLocale } from '@/l10n';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import {
   formatSubscriptionDate,
   priceIntervalLabel,

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 
 export interface ListRowProps {
   readonly title: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 
 /**
  * One choice of a group of radio rows (wrap them in a view with the role "radiogroup"): the

@@ -4,11 +4,10 @@ import { Card } from 'react-native-paper';
 
 import type { Appointment } from '@/data/models/appointment';
 import { useAppLocalizations } from '@/l10n';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import { appointmentCardWhen } from './appointment_dates';
 import { appointmentPlaceOf } from './appointment_place';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface AppointmentCardProps {
   readonly appointment: Appointment;

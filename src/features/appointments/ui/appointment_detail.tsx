@@ -2,14 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '@/data/models/appointment';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, AppText, decorativeIcon, useAppTheme } from '@/widgets';
 import { publicNotes } from '../appointment_notes';
 import { formatAppointmentTime } from './appointment_dates';
 import { appointmentPlaceOf } from './appointment_place';
 import { InfoRow } from './info_row';
 import { useAppointmentActions } from './use_appointment_actions';
 import { AppointmentStatusBadge } from './widgets/appointment_status_badge';
-import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /** "Tuesday, March 10, 2026" over "10:00 AM – 11:30 AM · 90 min", in local time. */
 function whenText(appointment: Appointment, texts: AppLocalizations): string {

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 
 interface InfoRowProps {
   readonly icon: string;

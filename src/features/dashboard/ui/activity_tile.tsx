@@ -6,11 +6,10 @@ import { ActivityType, type ActivityItem } from '@/data/models/recent_activity';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import { dashboardMoney } from './dashboard_money';
 import { useFeatureSwitches } from './feature_switches';
 import { useNavigation } from './use_navigation';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 const ICONS: Readonly<Record<ActivityType, string>> = {
   payment: 'cash-multiple',

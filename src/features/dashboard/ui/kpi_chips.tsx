@@ -5,13 +5,12 @@ import { useContainer, useWatch } from '@/core/state';
 import type { DashboardSummary } from '@/data/models/dashboard';
 import type { FeatureSwitch } from '@/data/models/portal/feature_switch';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { useScaledFont } from '@/widgets';
+import { decorativeIcon, useScaledFont } from '@/widgets';
 import { dashboardKpisControllerProvider } from '../controllers/dashboard_controller';
 import { useFeatureSwitches } from './feature_switches';
 import { SectionError } from './section_error';
 import { SkeletonBlock } from './skeleton_block';
 import { useNavigation } from './use_navigation';
-import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface CountChip {
   readonly key: string;

@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FeatureSwitch } from '@/data/models/portal/feature_switch';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { AppButton } from '@/widgets';
+import { AppButton, decorativeIcon } from '@/widgets';
 import { useFeatureSwitches } from './feature_switches';
 import { useNavigation } from './use_navigation';
-import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 interface QuickAction {
   readonly key: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
+import { AppButton, AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 
 /** The line of a dashboard section that failed to load, with its Retry. */
 export function SectionError({

@@ -6,8 +6,7 @@ import { CurrencyFormatter, QuantityFormatter } from '@/core/money';
 import type { Project } from '@/data/models/project';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import { projectPercentComplete } from '../controllers/project_progress';
 import { ProjectPriorityChip, ProjectStatusBadge } from './project_badges';
 

@@ -7,12 +7,18 @@ import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
 import type { Project } from '@/data/models/project';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { usePullToRefresh } from '@/features/quotes/ui/use_pull_to_refresh';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
 import { AppRoutes } from '@/services/routes';
-import { AppText, CardListSkeleton, EmptyState, RetryErrorCard, useAppTheme } from '@/widgets';
+import {
+  AppText,
+  CardListSkeleton,
+  DecorativeIcon,
+  EmptyState,
+  RetryErrorCard,
+  useAppTheme,
+} from '@/widgets';
 import { projectsControllerProvider } from '../controllers/projects_controller';
 import { ProjectPriorityChip, ProjectStatusBadge } from './project_badges';
 

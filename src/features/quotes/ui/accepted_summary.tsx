@@ -6,9 +6,8 @@ import { CurrencyFormatter } from '@/core/money';
 import type { QuoteAcceptResult, QuoteOrganization } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import { AppButton, AppText, useAppTheme } from '@/widgets';
+import { AppButton, AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import { ContactButtons } from './contact_buttons';
-import { DecorativeIcon } from './decorative_icon';
 import { slotLabel } from './slot_label';
 import { TintedCard } from './tinted_card';
 

@@ -7,7 +7,7 @@ import { useContainer } from '@/core/state';
 import type { QuoteOrganization } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { contactLinksOf } from './contact_links';
-import { decorativeIcon } from './decorative_icon';
+import { decorativeIcon } from '@/widgets';
 
 const EMAIL_ICON = decorativeIcon('email-outline');
 const PHONE_ICON = decorativeIcon('phone-outline');

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, type Icon } from 'react-native-paper';
 
 import type { StatusTone } from '@/data/models/status_tone';
-import { AppText, useAppTheme } from '@/widgets';
-import { DecorativeIcon } from './decorative_icon';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 import { tintColors } from './tint_colors';
 
 export interface TintedCardProps {

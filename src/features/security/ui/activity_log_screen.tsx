@@ -3,7 +3,7 @@ import { ActivityIndicator, Divider, List } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, useScaledFont } from '@/widgets';
+import { AppButton, DecorativeIcon, useScaledFont } from '@/widgets';
 import { activityLogControllerProvider } from '../controllers/activity_log_controller';
 import { activityActionIcon, activityActionLabel } from './activity_action_label';
 import { formatDateTime } from './date_time_text';
@@ -67,7 +67,11 @@ export function ActivityLogScreen() {
                 titleMaxFontSizeMultiplier={titleFont.maxFontSizeMultiplier}
                 descriptionMaxFontSizeMultiplier={subtitleFont.maxFontSizeMultiplier}
                 titleNumberOfLines={3}
-                left={(props) => <List.Icon {...props} icon={activityActionIcon(item)} />}
+                left={({ color, style }) => (
+                  <View style={[style, styles.icon]}>
+                    <DecorativeIcon source={activityActionIcon(item)} size={24} color={color} />
+                  </View>
+                )}
                 testID="activity-entry"
               />
             )}
@@ -97,4 +101,6 @@ export function ActivityLogScreen() {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', padding: 16, minHeight: 48 },
+  // The action's icon only illustrates its label, which the row reads out.
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,17 +4,17 @@ import { ActivityIndicator, Card, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/core/state';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useCheckedField, validateAll } from '@/features/auth/ui/use_checked_field';
 import { useAppLocalizations } from '@/l10n';
 import {
   AppButton,
   AppText,
+  DecorativeIcon,
   ErrorCard,
-  PasswordField,
-  PasswordRules,
   errorMessageOf,
   errorReferenceOf,
+  PasswordField,
+  PasswordRules,
   useAppTheme,
 } from '@/widgets';
 import { changePasswordControllerProvider } from '../controllers/change_password_controller';

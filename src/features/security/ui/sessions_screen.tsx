@@ -3,11 +3,11 @@ import { Card, Chip } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import type { SecuritySession } from '@/data/models/security';
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations } from '@/l10n';
 import {
   AppButton,
   AppText,
+  DecorativeIcon,
   errorMessageOf,
   showAppToast,
   showConfirmDialog,

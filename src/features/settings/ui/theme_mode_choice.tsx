@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { DecorativeIcon } from '@/features/quotes/ui/decorative_icon';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { ThemeMode } from '@/services/preferences';
-import { AppText, useAppTheme } from '@/widgets';
+import { AppText, DecorativeIcon, useAppTheme } from '@/widgets';
 
 const MODES: readonly {
   mode: ThemeMode;

@@ -2,10 +2,9 @@ import { useRef } from 'react';
 
 import { useContainer } from '@/core/state';
 import { useStillShown } from '@/features/auth/ui/use_still_shown';
-import { AppButton } from '@/widgets';
+import { AppButton, decorativeIcon } from '@/widgets';
 import { dateTimePickersProvider } from './date_time_pickers';
 import type { DateFieldProps, TimeFieldProps } from './picker_fields_props';
-import { decorativeIcon } from '@/features/quotes/ui/decorative_icon';
 
 /**
  * One dialog at a time: a second tap while the platform's dialog is on its way would open a
