@@ -8,26 +8,11 @@ import {
   largestTextSize,
   LIGHT_ENGLISH,
   snap,
+  startSignedIn,
   test,
-  type Demo,
 } from './support';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-async function signIn(page: Page, demo: Demo): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
-  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
-  await byTestId(page, 'sign-in-submit').click();
-  // The demo customer's e-mail is known to two organisations: the sign-in asks which one.
-  await byTestId(page, 'sign-in-org-domain').fill(demo.signIn.organizationDomain);
-  await byTestId(page, 'sign-in-submit').click();
-  const consent = byTestId(page, 'consent-not-now');
-  const tabs = byTestId(page, 'tab-account');
-  await expect(consent.or(tabs)).toBeVisible();
-  if (await consent.isVisible()) await consent.click();
-  await expect(tabs).toBeVisible();
-}
 
 async function openFromHub(page: Page, tile: string, page_: string): Promise<void> {
   await byTestId(page, 'tab-account').click();
@@ -48,7 +33,10 @@ async function largeLightGrounds(page: Page): Promise<string[]> {
     for (let y = 8; y < height; y += 24) {
       for (let x = 8; x < width; x += 24) {
         for (let at = document.elementFromPoint(x, y); at !== null; at = at.parentElement) {
-          const rgba = getComputedStyle(at).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+          const rgba =
+            getComputedStyle(at)
+              .backgroundColor.match(/[\d.]+/g)
+              ?.map(Number) ?? [];
           const [red = 0, green = 0, blue = 0, alpha = 1] = rgba;
           if (rgba.length < 3 || alpha < 0.5) continue;
           const luminance = (0.2126 * red + 0.7152 * green + 0.0722 * blue) / 255;
@@ -83,7 +71,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await byTestId(page, 'tab-account').click();
       await expect(byTestId(page, 'account-hub')).toBeVisible();
       await checkA11y(page, `account hub (${appearance.name})`);
@@ -120,7 +108,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await openFromHub(page, 'account-open-notifications', 'notifications-list');
       const sms = byTestId(page, 'notifications-billing-sms');
       const before = await sms.getAttribute('aria-checked');
@@ -143,7 +131,7 @@ forEachAppearance(
     });
 
     test('the app settings pass axe, also at the largest text size', async ({ page, demo }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await openFromHub(page, 'account-open-settings', 'app-settings-list');
       await checkA11y(page, `app settings (${appearance.name})`);
       await largestTextSize(page);
@@ -160,7 +148,7 @@ test.describe('from the app settings', () => {
   test.use({ locale: LIGHT_ENGLISH.locale, colorScheme: LIGHT_ENGLISH.colorScheme });
 
   test('French reaches every tab', async ({ page, demo }) => {
-    await signIn(page, demo);
+    await startSignedIn(page, demo);
     await openFromHub(page, 'account-open-settings', 'app-settings-list');
     await byTestId(page, 'settings-language-fr').click();
     await expect(
@@ -188,7 +176,7 @@ test.describe('from the app settings', () => {
     page,
     demo,
   }) => {
-    await signIn(page, demo);
+    await startSignedIn(page, demo);
     await openFromHub(page, 'account-open-settings', 'app-settings-list');
     await byTestId(page, 'settings-theme-dark').click();
     await expect(byTestId(page, 'settings-theme-dark')).toHaveAttribute('aria-checked', 'true');

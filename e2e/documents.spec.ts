@@ -8,22 +8,9 @@ import {
   forEachAppearance,
   LIGHT_ENGLISH,
   snap,
+  startSignedIn,
   test,
-  type Demo,
 } from './support';
-
-async function signIn(page: Page, demo: Demo): Promise<void> {
-  await page.goto('/sign-in');
-  await page.getByTestId('sign-in-email').fill(demo.signIn.email);
-  await page.getByTestId('sign-in-password').fill(demo.signIn.password);
-  await page.getByTestId('sign-in-submit').click();
-  // The demo customer's e-mail is known to two organisations, so the portal asks which.
-  await page.getByTestId('sign-in-org-domain').fill(demo.signIn.organizationDomain);
-  await page.getByTestId('sign-in-submit').click();
-  // The first signed-in start asks once about crash reports.
-  await page.getByTestId('consent-not-now').click();
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-}
 
 async function openDocuments(page: Page): Promise<void> {
   await page.getByTestId('tab-activity').click();
@@ -83,7 +70,7 @@ forEachAppearance(
       demo,
     }) => {
       await padDocumentList(page, 62);
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await openDocuments(page);
       await checkA11y(page, `documents list (${appearance.name})`);
       await snap(page, 'documents-list');
@@ -136,7 +123,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await page.getByTestId('tab-account').click();
       await page.getByTestId('account-open-website-services').click();
       await expect(page).toHaveURL(/\/account\/website-services$/);
@@ -158,7 +145,7 @@ test('documents: "Show more" loads the next page until every document is shown',
   demo,
 }) => {
   await padDocumentList(page, 62);
-  await signIn(page, demo);
+  await startSignedIn(page, demo);
   await openDocuments(page);
   const showMore = page.getByTestId('documents-show-more');
   // Rows are made as they scroll into view: scroll to the end until the last one exists. The

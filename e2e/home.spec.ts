@@ -9,27 +9,13 @@ import {
   LIGHT_ENGLISH,
   LIGHT_FRENCH,
   snap,
+  startSignedIn,
   test,
-  type Demo,
 } from './support';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Signs the demo customer in to one of the two organisations that know the e-mail. */
-async function signIn(page: Page, demo: Demo, organizationDomain: string): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
-  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
-  await byTestId(page, 'sign-in-submit').click();
-  await byTestId(page, 'sign-in-org-domain').fill(organizationDomain);
-  await byTestId(page, 'sign-in-submit').click();
-  const consent = byTestId(page, 'consent-not-now');
-  const tabs = byTestId(page, 'tab-home');
-  await expect(consent.or(tabs)).toBeVisible();
-  if (await consent.isVisible()) await consent.click();
-  await expect(tabs).toBeVisible();
-}
-
 /** A day `days` after today in Toronto, as a date field takes it ("2026-05-14"). */
 function torontoDay(days: number): string {
   return new Intl.DateTimeFormat('en-CA', {
@@ -63,7 +49,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo, demo.signIn.organizationDomain);
+      await startSignedIn(page, demo, demo.signIn.organizationDomain);
       await expect(byTestId(page, 'dashboard-balance-amount')).toBeVisible();
       await expect(byTestId(page, 'dashboard-counts')).toBeVisible();
       await expect(
@@ -77,7 +63,7 @@ forEachAppearance(
     });
 
     test('Pay now with one invoice due opens that invoice', async ({ page, demo }) => {
-      await signIn(page, demo, demo.signIn.otherOrganizationDomain);
+      await startSignedIn(page, demo, demo.signIn.otherOrganizationDomain);
       await expect(byTestId(page, 'dashboard-balance-amount')).toBeVisible();
       // Pay now reads the invoice list as it stands; the billing tab loads it first.
       await byTestId(page, 'tab-billing').click();
@@ -92,7 +78,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo, demo.signIn.organizationDomain);
+      await startSignedIn(page, demo, demo.signIn.organizationDomain);
       await byTestId(page, 'tab-activity').click();
       await expect(byTestId(page, 'appointment-card-apt_503')).toBeVisible();
       await checkA11y(page, `appointments (${appearance.name})`);
@@ -168,7 +154,7 @@ test('"Add to calendar" gives a calendar file that a strict iCalendar parser rea
     (response) =>
       new URL(response.url()).pathname.endsWith('/customers/me/appointments') && response.ok(),
   );
-  await signIn(page, demo, demo.signIn.organizationDomain);
+  await startSignedIn(page, demo, demo.signIn.organizationDomain);
   await byTestId(page, 'tab-activity').click();
   const { data } = (await (await listed).json()) as {
     data: { appointments: WireAppointment[] };

@@ -7,26 +7,11 @@ import {
   LIGHT_ENGLISH,
   LIGHT_FRENCH,
   snap,
+  startSignedIn,
   test,
-  type Demo,
 } from './support';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-async function signIn(page: Page, demo: Demo): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
-  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
-  await byTestId(page, 'sign-in-submit').click();
-  // The demo customer's e-mail is known to two organisations: the sign-in asks which one.
-  await byTestId(page, 'sign-in-org-domain').fill(demo.signIn.organizationDomain);
-  await byTestId(page, 'sign-in-submit').click();
-  const consent = byTestId(page, 'consent-not-now');
-  const tabs = byTestId(page, 'tab-billing');
-  await expect(consent.or(tabs)).toBeVisible();
-  if (await consent.isVisible()) await consent.click();
-  await expect(tabs).toBeVisible();
-}
 
 const TEXTS = {
   'en-CA': {
@@ -49,7 +34,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await byTestId(page, 'tab-billing').click();
       await expect(byTestId(page, 'invoice-row-inv_1051')).toBeVisible();
       await checkA11y(page, `invoice list (${appearance.name})`);

@@ -1,23 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y, expect, signInAsDemoCustomer, snap, test, type Demo } from './support';
+import {
+  checkA11y,
+  type Demo,
+  expect,
+  signInAsDemoCustomer,
+  snap,
+  startSignedIn,
+  test,
+} from './support';
 
 const UNPAID_INVOICE = 'inv_1051';
 const OTHER_UNPAID_INVOICE = 'inv_1049';
 
 /** Signs the demo customer in through the sign-in screen and passes the one-time consent. */
-async function signIn(page: Page, demo: Demo): Promise<void> {
-  await page.goto('/sign-in');
-  await page.getByTestId('sign-in-email').fill(demo.signIn.email);
-  await page.getByTestId('sign-in-password').fill(demo.signIn.password);
-  await page.getByTestId('sign-in-submit').click();
-  // The demo e-mail belongs to two organisations, so sign-in asks for the domain.
-  await page.getByTestId('sign-in-org-domain').fill(demo.signIn.organizationDomain);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('consent-not-now').click();
-  await expect(page.getByTestId('tab-billing')).toBeVisible();
-}
-
 /** From the billing tab's invoice row, through the amount sheet's full amount to the pay page. */
 async function payInFullFromTheList(page: Page, invoiceId: string): Promise<string> {
   await page.getByTestId('tab-billing').click();
@@ -31,7 +27,7 @@ async function payInFullFromTheList(page: Page, invoiceId: string): Promise<stri
 }
 
 test('paying an invoice in full through the demo card sheet', async ({ page, demo }) => {
-  await signIn(page, demo);
+  await startSignedIn(page, demo);
   const amountDue = await payInFullFromTheList(page, UNPAID_INVOICE);
 
   const sheet = page.getByTestId('demo-card-sheet');
@@ -69,7 +65,7 @@ test('a cancelled demo card sheet leaves the invoice unpaid and offers a new att
   page,
   demo,
 }) => {
-  await signIn(page, demo);
+  await startSignedIn(page, demo);
   const amountDue = await payInFullFromTheList(page, OTHER_UNPAID_INVOICE);
   await page.getByTestId('demo-card-sheet-cancel').click();
 
@@ -142,7 +138,7 @@ test('a payment left open when the app went away is reported settled after the n
   page,
   demo,
 }) => {
-  await signIn(page, demo);
+  await startSignedIn(page, demo);
   const payAnswer = page.waitForResponse(
     (response) =>
       response.request().method() === 'POST' &&

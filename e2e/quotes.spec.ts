@@ -7,26 +7,11 @@ import {
   forEachAppearance,
   LIGHT_ENGLISH,
   snap,
+  startSignedIn,
   test,
-  type Demo,
 } from './support';
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-async function signIn(page: Page, demo: Demo): Promise<void> {
-  await page.goto('/');
-  await byTestId(page, 'sign-in-email').fill(demo.signIn.email);
-  await byTestId(page, 'sign-in-password').fill(demo.signIn.password);
-  await byTestId(page, 'sign-in-submit').click();
-  // The demo customer's e-mail is known to two organisations: the sign-in asks which one.
-  await byTestId(page, 'sign-in-org-domain').fill(demo.signIn.organizationDomain);
-  await byTestId(page, 'sign-in-submit').click();
-  const consent = byTestId(page, 'consent-not-now');
-  const tabs = byTestId(page, 'tab-billing');
-  await expect(consent.or(tabs)).toBeVisible();
-  if (await consent.isVisible()) await consent.click();
-  await expect(tabs).toBeVisible();
-}
 
 async function openQuotes(page: Page): Promise<void> {
   await byTestId(page, 'tab-billing').click();
@@ -59,7 +44,7 @@ forEachAppearance(
       page,
       demo,
     }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await openQuotes(page);
       await expect(page.getByText(texts.pending)).toBeVisible();
       await expect(byTestId(page, 'quote-row-quo_2040')).toContainText(texts.expiresSoon);
@@ -106,7 +91,7 @@ forEachAppearance(
     });
 
     test('another pending quote declined with a reason', async ({ page, demo }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await openQuotes(page);
       await byTestId(page, 'quote-row-quo_2041').click();
       await expect(page).toHaveURL(/\/billing\/quotes\/quo_2041$/);
@@ -137,7 +122,7 @@ forEachAppearance(
     });
 
     test("activity tab to a project's detail", async ({ page, demo }) => {
-      await signIn(page, demo);
+      await startSignedIn(page, demo);
       await byTestId(page, 'tab-activity').click();
       await byTestId(page, 'activity-sections-projects').click();
       await expect(byTestId(page, 'project-row-prj_077')).toBeVisible();

@@ -98,10 +98,14 @@ export async function passConsentToHome(page: Page): Promise<void> {
 }
 
 /** A cold start signed out, then signed in as the demo customer, at the home tab. */
-export async function startSignedIn(page: Page, demo: Demo): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  demo: Demo,
+  domain: string = demo.signIn.organizationDomain,
+): Promise<void> {
   await page.goto('/');
   await shown(page, 'sign-in-screen');
-  await signInAsDemoCustomer(page, demo);
+  await signInAsDemoCustomer(page, demo, demo.signIn.password, domain);
   await passConsentToHome(page);
 }
 
