@@ -47,3 +47,4 @@ export { policyFactorOf, useScaledFont, type ScaledFont, type TypeRole } from '.
 export { PageTitleBar } from './page_title_bar';
 export { TitleBar } from './title_bar';
 export { AppToastHost, showAppToast, type ToastController } from './toast';
+export { usePullToRefresh } from './use_pull_to_refresh';

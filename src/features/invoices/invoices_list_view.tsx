@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import type { Invoice } from '@/data/models/invoice';
-import { useAppTheme } from '@/widgets';
+import { useAppTheme, usePullToRefresh } from '@/widgets';
 import { useInvoiceActions } from './invoice_actions';
 import { invoicesControllerProvider } from './invoices_controller';
 import { InvoicesListContent } from './invoices_list_content';
@@ -17,20 +17,11 @@ export function InvoicesListView() {
   const theme = useAppTheme();
   const view = useWatch(invoicesViewProvider);
   const actions = useInvoiceActions();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const refresh = useCallback(
+    () => container.read(invoicesControllerProvider.notifier).refresh(),
+    [container],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await container.read(invoicesControllerProvider.notifier).refresh();
-    if (mounted.current) setRefreshing(false);
-  }, [container]);
+  const pull = usePullToRefresh(refresh);
   const retry = useCallback(
     () => container.read(invoicesControllerProvider.notifier).retry(),
     [container],
@@ -44,8 +35,8 @@ export function InvoicesListView() {
 
   const refreshControl = (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
       colors={[theme.colors.primary]}
       progressBackgroundColor={theme.colors.surface}
     />

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import {
   PageTitleBar,
   TileListSkeleton,
   useAppTheme,
+  usePullToRefresh,
 } from '@/widgets';
 import { PaymentMethodTile } from './payment_method_tile';
 import { paymentMethodsClockProvider } from './payment_methods_clock';
@@ -29,20 +29,9 @@ export function PaymentMethodsScreen() {
   const settingsValue = settings.value ?? null;
   const enabled = isFeatureEnabled(settingsValue, 'paymentMethodsEnabled');
   const { busy, addCard, confirmRemove, setDefault } = useCardActions(settingsValue);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const pull = usePullToRefresh(() =>
+    container.read(paymentMethodsControllerProvider.notifier).refresh(),
   );
-
-  const refresh = async (): Promise<void> => {
-    setRefreshing(true);
-    await container.read(paymentMethodsControllerProvider.notifier).refresh();
-    if (shown.current) setRefreshing(false);
-  };
 
   const body = (() => {
     if (!enabled) {
@@ -57,7 +46,7 @@ export function PaymentMethodsScreen() {
     if (cards.hasValue) {
       const now = container.read(paymentMethodsClockProvider)();
       const refreshControl = (
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+        <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
       );
       const list = cards.requireValue();
       if (list.length === 0) {

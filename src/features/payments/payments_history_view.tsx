@@ -1,9 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
-import { AppText, EmptyState, ErrorState, TileListSkeleton, useAppTheme } from '@/widgets';
+import {
+  AppText,
+  EmptyState,
+  ErrorState,
+  TileListSkeleton,
+  useAppTheme,
+  usePullToRefresh,
+} from '@/widgets';
 import { showPaymentDetail } from './payment_detail_sheet';
 import type { PaymentMonthGroup } from './payment_month_groups';
 import { paymentSections, type PaymentRowModel, type PaymentSection } from './payment_rows';
@@ -20,17 +27,13 @@ function PaymentsList({ groups }: { readonly groups: readonly PaymentMonthGroup[
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const container = useContainer();
-  const [refreshing, setRefreshing] = useState(false);
   const sections = useMemo(() => paymentSections(groups, texts), [groups, texts]);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await container.read(paymentsControllerProvider.notifier).refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [container]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const refresh = useCallback(
+    () => container.read(paymentsControllerProvider.notifier).refresh(),
+    [container],
+  );
+  const pull = usePullToRefresh(refresh);
+  const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   if (sections.length === 0) {
     return (
       <EmptyState

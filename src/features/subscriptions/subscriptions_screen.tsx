@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -14,6 +13,7 @@ import {
   errorMessageOf,
   PageTitleBar,
   useAppTheme,
+  usePullToRefresh,
 } from '@/widgets';
 import { SubscriptionTile } from './subscription_tile';
 import { subscriptionsControllerProvider } from './subscriptions_controller';
@@ -45,24 +45,13 @@ function ListBody() {
   const theme = useAppTheme();
   const container = useContainer();
   const subscriptions = useWatch(subscriptionsControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const pull = usePullToRefresh(() =>
+    container.read(subscriptionsControllerProvider.notifier).refresh(),
   );
-
-  const refresh = async (): Promise<void> => {
-    setRefreshing(true);
-    await container.read(subscriptionsControllerProvider.notifier).refresh();
-    if (shown.current) setRefreshing(false);
-  };
 
   if (subscriptions.hasValue) {
     const refreshControl = (
-      <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+      <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
     );
     const list = subscriptions.requireValue();
     if (list.length === 0) {

@@ -15,11 +15,11 @@ import {
   ErrorCard,
   errorMessageOf,
   errorReferenceOf,
+  usePullToRefresh,
 } from '@/widgets';
 import { appointmentsControllerProvider } from '../controllers/appointments_controller';
 import { appointmentsViewProvider } from '../controllers/appointments_view_provider';
 import { AppointmentsSegmentedList, type AppointmentsSegment } from './appointments_segmented_list';
-import { usePullToRefresh } from '@/features/dashboard/ui/use_pull_to_refresh';
 import { useResplitOnResume } from './use_resplit_on_resume';
 
 const SKELETON_BARS = [

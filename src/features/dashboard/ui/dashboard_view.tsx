@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/l10n';
-import { AppText } from '@/widgets';
+import { AppText, usePullToRefresh } from '@/widgets';
 import { dashboardActivityControllerProvider } from '../controllers/dashboard_controller';
 import { dashboardRefreshProvider } from '../controllers/dashboard_refresh';
 import { ActivityFeedState } from './activity_feed_state';
@@ -12,7 +12,6 @@ import { ActivityTile } from './activity_tile';
 import { BalanceHero } from './balance_hero';
 import { KpiChips } from './kpi_chips';
 import { QuickActions } from './quick_actions';
-import { usePullToRefresh } from './use_pull_to_refresh';
 
 const keyOf = (row: ActivityRow): string => row.key;
 const renderRow = ({ item }: { item: ActivityRow }) => <ActivityTile item={item.item} />;

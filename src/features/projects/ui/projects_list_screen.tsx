@@ -7,7 +7,6 @@ import { useContainer, useWatch } from '@/core/state';
 import { isFeatureEnabled } from '@/data/models/portal';
 import type { Project } from '@/data/models/project';
 import { formatInvoiceDate } from '@/features/invoices/invoice_dates';
-import { usePullToRefresh } from '@/features/quotes/ui/use_pull_to_refresh';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
 import { AppRoutes } from '@/services/routes';
@@ -18,6 +17,7 @@ import {
   EmptyState,
   RetryErrorCard,
   useAppTheme,
+  usePullToRefresh,
 } from '@/widgets';
 import { projectsControllerProvider } from '../controllers/projects_controller';
 import { ProjectPriorityChip, ProjectStatusBadge } from './project_badges';

@@ -6,11 +6,17 @@ import { useContainer, useWatch } from '@/core/state';
 import type { Quote } from '@/data/models/quote';
 import { useAppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/services/routes';
-import { AppText, CardListSkeleton, EmptyState, RetryErrorCard, useAppTheme } from '@/widgets';
+import {
+  AppText,
+  CardListSkeleton,
+  EmptyState,
+  RetryErrorCard,
+  useAppTheme,
+  usePullToRefresh,
+} from '@/widgets';
 import { quotesControllerProvider } from '../controllers/quotes_controller';
 import type { QuoteListEntry, QuotesSections } from '../controllers/quotes_sections';
 import { QuoteRow } from './quote_row';
-import { usePullToRefresh } from './use_pull_to_refresh';
 
 const SKELETON_BARS = [
   { width: 140, height: 16 },
