@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -8,7 +7,14 @@ import type { Subscription } from '@/data/models/subscription';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppButton, AppText, errorMessageOf, PageTitleBar, useAppTheme } from '@/widgets';
+import {
+  AppButton,
+  AppText,
+  errorMessageOf,
+  PageTitleBar,
+  useAppTheme,
+  usePullToRefresh,
+} from '@/widgets';
 import { InfoRow } from './info_row';
 import { RenewalTile } from './renewal_tile';
 import { subscriptionDetailControllerProvider } from './subscription_detail_controller';
@@ -129,20 +135,9 @@ function Detail({ subscription }: { readonly subscription: Subscription }) {
   const container = useContainer();
   const locale = l10n.localeName as AppLocale;
   const { changing, toggle } = useAutoRenewToggle();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const pull = usePullToRefresh(() =>
+    container.read(subscriptionDetailControllerProvider(subscription.id).notifier).refresh(),
   );
-
-  const refresh = async (): Promise<void> => {
-    setRefreshing(true);
-    await container.read(subscriptionDetailControllerProvider(subscription.id).notifier).refresh();
-    if (shown.current) setRefreshing(false);
-  };
 
   const status = statusLabel(l10n, subscription.status);
   const header = (
@@ -196,7 +191,7 @@ function Detail({ subscription }: { readonly subscription: Subscription }) {
         </AppText>
       }
       renderItem={({ item }) => <RenewalTile renewal={item} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="subscription-detail"
     />
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -17,6 +17,7 @@ import {
   errorMessageOf,
   errorReferenceOf,
   useAppTheme,
+  usePullToRefresh,
 } from '@/widgets';
 import { documentsControllerProvider } from '../controllers/documents_controller';
 import type { DocumentsListData } from '../controllers/documents_list_data';
@@ -48,16 +49,8 @@ function DocumentsResults({
   const { colors } = useAppTheme();
   const container = useContainer();
   const controller = () => container.read(documentsControllerProvider.notifier);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller().refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const pull = usePullToRefresh(() => controller().refresh());
+  const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   const renderItem = useCallback(
     ({ item }: { item: PortalDocument }) => <DocumentRow document={item} onOpen={onOpenDocument} />,
     [onOpenDocument],

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,7 +7,14 @@ import { isFeatureEnabled } from '@/data/models/portal';
 import { FeatureUnavailableNotice } from '@/features/system/feature_unavailable_notice';
 import { useAppLocalizations } from '@/l10n';
 import { portalSettingsProvider } from '@/services/portal';
-import { AppText, EmptyState, ErrorState, PageTitleBar, useAppTheme } from '@/widgets';
+import {
+  AppText,
+  EmptyState,
+  ErrorState,
+  PageTitleBar,
+  useAppTheme,
+  usePullToRefresh,
+} from '@/widgets';
 import {
   websiteServicesControllerProvider,
   type WebsiteServicesSummary,
@@ -59,16 +66,10 @@ function sectionKey(section: Section): string {
 function SummaryView({ summary }: { readonly summary: WebsiteServicesSummary }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await container.read(websiteServicesControllerProvider.notifier).refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const pull = usePullToRefresh(() =>
+    container.read(websiteServicesControllerProvider.notifier).refresh(),
+  );
+  const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   if (summary.isEmpty) {
     return (
       <EmptyState

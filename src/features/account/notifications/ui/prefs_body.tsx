@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/state';
 import { NotificationCategory, type NotificationPrefs } from '@/data/models/notification_prefs';
 import { useAppLocalizations } from '@/l10n';
-import { AppButton, AppText, errorMessageOf, useAppTheme } from '@/widgets';
+import { AppButton, AppText, errorMessageOf, useAppTheme, usePullToRefresh } from '@/widgets';
 import { SectionHeading } from '../../ui/section_heading';
 import { SwitchRow } from '../../ui/switch_row';
 import { notificationPrefsControllerProvider } from '../controllers/notification_prefs_controller';
@@ -17,16 +17,12 @@ function PrefsList({ prefs }: { readonly prefs: NotificationPrefs }) {
   const theme = useAppTheme();
   const container = useContainer();
   const guarded = useGuardedSave();
-  const [refreshing, setRefreshing] = useState(false);
   const controller = () => container.read(notificationPrefsControllerProvider.notifier);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void container
-      .read(notificationPrefsControllerProvider.notifier)
-      .refresh()
-      .finally(() => setRefreshing(false));
-  }, [container]);
+  const refresh = useCallback(
+    () => container.read(notificationPrefsControllerProvider.notifier).refresh(),
+    [container],
+  );
+  const pull = usePullToRefresh(refresh);
 
   return (
     <ScrollView
@@ -34,8 +30,8 @@ function PrefsList({ prefs }: { readonly prefs: NotificationPrefs }) {
       contentContainerStyle={styles.list}
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />

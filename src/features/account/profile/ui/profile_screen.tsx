@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useContainer } from '@/core/state';
 import type { CustomerProfile } from '@/data/models/customer_profile';
 import { useAppLocalizations } from '@/l10n';
-import { AppText, AppTextInput, errorMessageOf, useAppTheme } from '@/widgets';
+import { AppText, AppTextInput, errorMessageOf, useAppTheme, usePullToRefresh } from '@/widgets';
 import { AccountPage } from '../../ui/account_page';
 import { SaveButton } from '../../ui/save_button';
 import { profileControllerProvider } from '../controllers/profile_controller';
@@ -20,16 +20,12 @@ function ProfileForm({ profile }: { readonly profile: CustomerProfile }) {
   // Filled once per visit; a reload or a save's answer never overwrites what was typed.
   const [phone, setPhone] = useState(() => profile.phone ?? '');
   const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const saveAction = useSaveAction();
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void container
-      .read(profileControllerProvider.notifier)
-      .refresh()
-      .finally(() => setRefreshing(false));
-  }, [container]);
+  const refresh = useCallback(
+    () => container.read(profileControllerProvider.notifier).refresh(),
+    [container],
+  );
+  const pull = usePullToRefresh(refresh);
 
   const save = (): void => {
     const valid = isValidPhone(phone);
@@ -51,8 +47,8 @@ function ProfileForm({ profile }: { readonly profile: CustomerProfile }) {
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />
