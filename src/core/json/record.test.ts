@@ -16,6 +16,7 @@ import {
   minimalForecastJson,
   Party,
 } from '../../../test/support/sample_records';
+import { format as prettyFormat } from 'pretty-format';
 import { MAX_JSON_DEPTH } from './json_value';
 
 type Json = Record<string, unknown>;
@@ -333,6 +334,14 @@ describe('equality and hash', () => {
     expect(variant(changes).equals(base)).toBe(false);
   });
 
+  test('deep-equality matchers compare records by their values, secrets aside', () => {
+    expect(variant({ unit: 'cm' })).not.toEqual(base);
+    expect(variant({ station: { id: 's-1' } })).not.toEqual(base);
+    expect(variant({ unit: 'in' })).toEqual(base);
+    expect(base).toMatchObject({ unit: 'in', station: { id: 's-1', name: 'Harbour' } });
+    expect(variant({ accessKey: 'other' })).toEqual(base);
+  });
+
   test('an absent list equals an absent list and never an empty one', () => {
     const absent = Forecast.fromJson(minimalForecastJson);
     const empty = Forecast.fromJson(forecastWith({ lines: [] }));
@@ -375,6 +384,8 @@ describe('debug text', () => {
     const forecast = Forecast.fromJson(fullForecastJson);
     expect(Object.keys(forecast)).not.toContain('accessKey');
     expect(JSON.stringify(forecast)).not.toContain('k-secret-123');
+    expect(prettyFormat(forecast)).not.toContain('k-secret-123');
+    expect(prettyFormat(forecast)).toContain('Harbour');
     expect(JSON.stringify(forecast.toJson())).toContain('"accessKey":"k-secret-123"');
   });
 });
@@ -511,8 +522,10 @@ describe('records of many fields', () => {
     const decoded = Wide.fromJson(json);
     const built = new Wide(json);
     const copied = decoded.copyWith({ field39: 'changed' });
-    expect(Object.keys(decoded)).toEqual(NAMES);
-    expect(Object.keys(copied)).toEqual(NAMES);
+    const valuesOf = (record: Record<string, unknown>) => NAMES.map((name) => record[name]);
+    expect(valuesOf(decoded)).toEqual(NAMES.map((name) => `${name} value`));
+    expect(valuesOf(copied)).toEqual([...valuesOf(decoded).slice(0, 39), 'changed']);
+    expect(Object.keys(copied.toJson())).toEqual(NAMES);
     expect(decoded.toJson()).toEqual(json);
     expect(decoded.equals(built) && built.hashCode() === decoded.hashCode()).toBe(true);
     expect([copied.equals(decoded), copied.toJson().field39, copied.toJson().field38]).toEqual([

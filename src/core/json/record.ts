@@ -63,15 +63,16 @@ interface FieldPlan {
   readonly shadowsPrototype: boolean;
   /** A JSON value of this type is held as it is, without a call to the kind. */
   readonly verbatim: string | null;
-  /** Placed by assignment; otherwise by definition (see ASSIGNED_FIELDS). */
-  readonly assigned: boolean;
+  /** Where the value is held: its index in the record's values, or in its secrets. */
+  readonly slot: number;
 }
 
 interface RecordPlan {
   readonly name: string;
   readonly nameHash: number;
   readonly fields: readonly FieldPlan[];
-  readonly hasSecret: boolean;
+  readonly publicCount: number;
+  readonly secretCount: number;
 }
 
 /** Any record class, for nesting and for generic code. */
@@ -127,7 +128,9 @@ function decoderFor(
 
 function buildPlan(name: string, fields: FieldMap): RecordPlan {
   const keys = new Set<string>();
-  const plans = Object.keys(fields).map((fieldName, index): FieldPlan => {
+  let publicCount = 0;
+  let secretCount = 0;
+  const plans = Object.keys(fields).map((fieldName): FieldPlan => {
     const descriptor = fields[fieldName] as Field<unknown, boolean>;
     const key = descriptor.jsonKey ?? fieldName;
     if (isReservedName(fieldName))
@@ -147,56 +150,65 @@ function buildPlan(name: string, fields: FieldMap): RecordPlan {
       decode: decoderFor(descriptor.kind, descriptor.presence, descriptor.defaultValue, where),
       shadowsPrototype: key in Object.prototype,
       verbatim: descriptor.kind.verbatim ?? null,
-      assigned: index < ASSIGNED_FIELDS,
+      slot: descriptor.isSecret ? secretCount++ : publicCount++,
     });
   });
   return Object.freeze({
     name,
     nameHash: hashText(name),
     fields: Object.freeze(plans),
-    hasSecret: plans.some((plan) => plan.isSecret),
+    publicCount,
+    secretCount,
   });
 }
 
 type Fields = Record<string, unknown>;
 
 /**
- * How many fields of a record are placed by assignment. An engine such as V8 turns an object
- * that gains more than about 26 properties through computed names into a dictionary, which
- * makes every later read of a large record (an invoice has 35 fields) a hash lookup; fields
- * placed by definition do not count towards that limit, but cost more to place.
+ * A record holds its field values in one frozen list under this key, read through a getter
+ * per field on the record's prototype. Placing tens of named properties on every decoded
+ * object (an invoice has 35 fields, and a customer can have thousands of invoices) costs an
+ * engine such as V8 a shape change per property, and past about twenty of them it turns the
+ * object into a slow dictionary; one list per record costs neither. The key is enumerable so
+ * that deep-equality checks (test matchers among them) still compare records by their values.
  */
-const ASSIGNED_FIELDS = 20;
+const VALUES: unique symbol = Symbol('values');
+/** Secret values, apart and not enumerable, so that printers and console output never show them. */
+const SECRETS: unique symbol = Symbol('secrets');
 
-// One descriptor serves every definition: defineProperty copies what it reads.
-const fieldDefinition: PropertyDescriptor = {
-  value: undefined,
-  writable: true,
-  enumerable: true,
-  configurable: true,
-};
-
-function defineField(target: Fields, name: string, value: unknown): void {
-  fieldDefinition.value = value;
-  Object.defineProperty(target, name, fieldDefinition);
-  fieldDefinition.value = undefined;
-}
-
-// Secrets are not enumerable, so that console output and test printers of a record do not
-// show them; the record's own methods reach them by name.
-function place(target: Fields, field: FieldPlan, value: unknown): void {
-  if (field.isSecret) Object.defineProperty(target, field.name, { value, enumerable: false });
-  else if (field.assigned) target[field.name] = value;
-  else defineField(target, field.name, value);
+interface HeldValues {
+  [VALUES]: readonly unknown[];
+  [SECRETS]?: readonly unknown[];
 }
 
 function ownValue(source: Fields, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(source, name) ? source[name] : undefined;
 }
 
-// The kit builds records through their class's constructor (objects made by a constructor get
-// their fields in-object, which makes decoding about twice as fast as Object.create); these
-// tokens, never exported, tell the constructor where the values come from.
+function heldValue(record: HeldValues, field: FieldPlan): unknown {
+  const values = field.isSecret ? record[SECRETS] : record[VALUES];
+  return (values as readonly unknown[])[field.slot];
+}
+
+function defineFieldGetters(prototype: object, plan: RecordPlan): void {
+  for (const field of plan.fields) {
+    const slot = field.slot;
+    Object.defineProperty(prototype, field.name, {
+      get: field.isSecret
+        ? function secretValue(this: HeldValues): unknown {
+            return (this[SECRETS] as readonly unknown[])[slot];
+          }
+        : function fieldValue(this: HeldValues): unknown {
+            return this[VALUES][slot];
+          },
+      enumerable: false,
+      configurable: false,
+    });
+  }
+}
+
+// The kit builds records through their class's constructor; these tokens, never exported,
+// tell the constructor where the values come from.
 const DECODING = Symbol('decoding');
 const COPYING = Symbol('copying');
 
@@ -206,22 +218,29 @@ function isJsonObjectValue(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fillFromJson(record: Fields, plan: RecordPlan, source: Fields): void {
+/** The values of a record in its plan's order, public and secret apart. */
+function holdValues(
+  record: HeldValues,
+  plan: RecordPlan,
+  valueOf: (field: FieldPlan) => unknown,
+): void {
+  const values = new Array<unknown>(plan.publicCount);
   const fields = plan.fields;
-  if (plan.hasSecret) {
+  if (plan.secretCount === 0) {
+    for (let i = 0; i < fields.length; i++) values[i] = valueOf(fields[i] as FieldPlan);
+  } else {
+    const secrets = new Array<unknown>(plan.secretCount);
     for (const field of fields) {
-      const raw = field.shadowsPrototype ? ownValue(source, field.key) : source[field.key];
-      place(record, field, field.decode(raw));
+      (field.isSecret ? secrets : values)[field.slot] = valueOf(field);
     }
-    return;
+    Object.defineProperty(record, SECRETS, { value: Object.freeze(secrets) });
   }
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i] as FieldPlan;
-    const raw = field.shadowsPrototype ? ownValue(source, field.key) : source[field.key];
-    const value = typeof raw === field.verbatim ? raw : field.decode(raw);
-    if (field.assigned) record[field.name] = value;
-    else defineField(record, field.name, value);
-  }
+  record[VALUES] = Object.freeze(values);
+}
+
+function decodedValue(source: Fields, field: FieldPlan): unknown {
+  const raw = field.shadowsPrototype ? ownValue(source, field.key) : source[field.key];
+  return typeof raw === field.verbatim ? raw : field.decode(raw);
 }
 
 /** Takes a value handed in by code: applies defaults, refuses a missing or null required value. */
@@ -261,23 +280,18 @@ export function defineRecord<const F extends FieldMap, Copyable extends boolean 
     static readonly recordName = name;
 
     constructor(init: RecordInit<F> | symbol, source?: unknown, changes?: Fields) {
-      const self = this as unknown as Fields;
+      const self = this as unknown as HeldValues;
       if (init === DECODING) {
-        fillFromJson(self, plan, source as Fields);
+        const json = source as Fields;
+        holdValues(self, plan, (field) => decodedValue(json, field));
       } else if (init === COPYING) {
-        const original = source as Fields;
-        for (const field of plan.fields) {
+        const original = source as HeldValues;
+        holdValues(self, plan, (field) => {
           const given = ownValue(changes as Fields, field.name);
-          place(
-            self,
-            field,
-            given === undefined ? original[field.name] : initialValue(field, given),
-          );
-        }
+          return given === undefined ? heldValue(original, field) : initialValue(field, given);
+        });
       } else {
-        for (const field of plan.fields) {
-          place(self, field, initialValue(field, ownValue(init as Fields, field.name)));
-        }
+        holdValues(self, plan, (field) => initialValue(field, ownValue(init as Fields, field.name)));
       }
       Object.freeze(this);
     }
@@ -291,11 +305,11 @@ export function defineRecord<const F extends FieldMap, Copyable extends boolean 
       if (this === other) return true;
       if (typeof other !== 'object' || other === null) return false;
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-      const self = this as unknown as Fields;
-      const that = other as Fields;
+      const self = this as unknown as HeldValues;
+      const that = other as HeldValues;
       for (const field of plan.fields) {
-        const a = self[field.name];
-        const b = that[field.name];
+        const a = heldValue(self, field);
+        const b = heldValue(that, field);
         if (a === b) continue;
         if (a === null || b === null || !field.kind.equals(a, b)) return false;
       }
@@ -303,34 +317,35 @@ export function defineRecord<const F extends FieldMap, Copyable extends boolean 
     }
 
     hashCode(): number {
-      const self = this as unknown as Fields;
+      const self = this as unknown as HeldValues;
       let hash = plan.nameHash;
       for (const field of plan.fields) {
-        const value = self[field.name];
+        const value = heldValue(self, field);
         hash = combineHash(hash, value === null ? 0 : field.kind.hash(value));
       }
       return hash;
     }
 
     toString(): string {
-      const self = this as unknown as Fields;
+      const self = this as unknown as HeldValues;
       const parts = plan.fields.map(
-        (field) => `${field.name}: ${debugValue(field, self[field.name])}`,
+        (field) => `${field.name}: ${debugValue(field, heldValue(self, field))}`,
       );
       return `${name}(${parts.join(', ')})`;
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Fields;
+      const self = this as unknown as HeldValues;
       const out: Record<string, JsonValue> = {};
       for (const field of plan.fields) {
-        const value = self[field.name];
+        const value = heldValue(self, field);
         out[field.key] = value === null ? null : field.kind.write(value);
       }
       return out;
     }
   }
 
+  defineFieldGetters(RecordBase.prototype, plan);
   Object.defineProperty(RecordBase, 'name', { value: name });
   Object.defineProperty(RecordBase, RECORD_CLASS, { value: true });
   if (options.copyWith === true) {
