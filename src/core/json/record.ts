@@ -240,7 +240,24 @@ function holdValues(
 
 function decodedValue(source: Fields, field: FieldPlan): unknown {
   const raw = field.shadowsPrototype ? ownValue(source, field.key) : source[field.key];
-  return typeof raw === field.verbatim ? raw : field.decode(raw);
+  if (typeof raw === field.verbatim) return raw;
+  if (raw !== undefined && raw !== null) return field.kind.read(raw, field.where);
+  return field.presence === 'optional' ? null : field.decode(raw);
+}
+
+/**
+ * `holdValues` for decoding, one loop without a call per field: a long list decodes thousands
+ * of records at once, while the engine still runs the decoder unoptimised.
+ */
+function holdDecodedValues(record: HeldValues, plan: RecordPlan, source: Fields): void {
+  if (plan.secretCount > 0) {
+    holdValues(record, plan, (field) => decodedValue(source, field));
+    return;
+  }
+  const fields = plan.fields;
+  const values = new Array<unknown>(fields.length);
+  for (let i = 0; i < fields.length; i++) values[i] = decodedValue(source, fields[i] as FieldPlan);
+  record[VALUES] = Object.freeze(values);
 }
 
 /** Takes a value handed in by code: applies defaults, refuses a missing or null required value. */
@@ -282,8 +299,7 @@ export function defineRecord<const F extends FieldMap, Copyable extends boolean 
     constructor(init: RecordInit<F> | symbol, source?: unknown, changes?: Fields) {
       const self = this as unknown as HeldValues;
       if (init === DECODING) {
-        const json = source as Fields;
-        holdValues(self, plan, (field) => decodedValue(json, field));
+        holdDecodedValues(self, plan, source as Fields);
       } else if (init === COPYING) {
         const original = source as HeldValues;
         holdValues(self, plan, (field) => {

@@ -121,8 +121,72 @@ function readDigits(text: string, start: number, length: number): number {
   return value;
 }
 
+/** The two digits at `start` as a number, or -1 when either is not a digit. */
+function twoDigits(text: string, start: number): number {
+  const tens = text.charCodeAt(start) - CHAR_0;
+  const ones = text.charCodeAt(start + 1) - CHAR_0;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The instant of a text in the one form the API writes instants in, JavaScript's toISOString
+ * form ("2026-03-08T14:05:09.123Z"), or NaN for any other text. A long list carries thousands
+ * of these, and the general grammar's steps made up much of the time it took to decode.
+ */
+function canonicalUtcMilliseconds(text: string): number {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== CHAR_MINUS ||
+    text.charCodeAt(7) !== CHAR_MINUS ||
+    text.charCodeAt(10) !== CHAR_T_UPPER ||
+    text.charCodeAt(13) !== CHAR_COLON ||
+    text.charCodeAt(16) !== CHAR_COLON ||
+    text.charCodeAt(19) !== CHAR_DOT ||
+    text.charCodeAt(23) !== CHAR_Z_UPPER
+  ) {
+    return Number.NaN;
+  }
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const hundredths = twoDigits(text, 20);
+  const thousandths = text.charCodeAt(22) - CHAR_0;
+  if (
+    century < 0 ||
+    yearOfCentury < 0 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59 ||
+    second < 0 ||
+    second > 59 ||
+    hundredths < 0 ||
+    thousandths < 0 ||
+    thousandths > 9
+  ) {
+    return Number.NaN;
+  }
+  const year = century * 100 + yearOfCentury;
+  if (day > daysInMonth(year, month)) return Number.NaN;
+  return (
+    daysFromCivil(year, month, day) * MILLISECONDS_PER_DAY +
+    ((hour * 60 + minute) * 60 + second) * 1000 +
+    hundredths * 10 +
+    thousandths
+  );
+}
+
 /** The instant of an ISO-8601 text by the grammar above, or null when the text breaks it. */
 export function parseIso8601<T>(text: string, build: InstantBuilder<T>): T | null {
+  const canonical = canonicalUtcMilliseconds(text);
+  if (!Number.isNaN(canonical)) return build(canonical, 0, true, 0);
   let pos = 0;
   let year: number;
   const first = text.charCodeAt(0);
