@@ -64,21 +64,34 @@ export function invoiceJson(invoice: Invoice, data: CustomerData, organization: 
   };
 }
 
+/** What an invoice's JSON was made from that may change after the invoice was made. */
+interface ChangeableParts {
+  readonly status: Invoice['status'];
+  readonly paidCents: number;
+  readonly viewedAt: number | null;
+  readonly paidAt: number | null;
+  readonly updatedAt: number;
+  /** The customer and organisation it shows, as JSON text. */
+  readonly parties: string;
+}
+
 interface EncodedInvoice {
-  /** What the text was made from that may change after the invoice was made. */
-  readonly source: string;
+  readonly source: ChangeableParts;
   readonly text: string;
 }
 
 const encodedInvoices = new WeakMap<Invoice, EncodedInvoice>();
 
-/**
- * The parts of an invoice's JSON that can change once it exists: its own changeable fields,
- * and the customer and organisation it shows. The invoice's other fields never change.
- */
-function changeableSource(invoice: Invoice, parties: string): string {
-  const { status, paidCents, viewedAt, paidAt, updatedAt } = invoice;
-  return `${status}|${paidCents}|${viewedAt}|${paidAt}|${updatedAt}|${parties}`;
+/** The invoice's other fields never change once it exists. */
+function sameChangeableParts(invoice: Invoice, parties: string, source: ChangeableParts): boolean {
+  return (
+    invoice.status === source.status &&
+    invoice.paidCents === source.paidCents &&
+    invoice.viewedAt === source.viewedAt &&
+    invoice.paidAt === source.paidAt &&
+    invoice.updatedAt === source.updatedAt &&
+    parties === source.parties
+  );
 }
 
 /**
@@ -91,11 +104,14 @@ function invoiceJsonText(
   organization: Organization,
   parties: string,
 ): string {
-  const source = changeableSource(invoice, parties);
   const kept = encodedInvoices.get(invoice);
-  if (kept !== undefined && kept.source === source) return kept.text;
+  if (kept !== undefined && sameChangeableParts(invoice, parties, kept.source)) return kept.text;
+  const { status, paidCents, viewedAt, paidAt, updatedAt } = invoice;
   const text = JSON.stringify(invoiceJson(invoice, data, organization));
-  encodedInvoices.set(invoice, { source, text });
+  encodedInvoices.set(invoice, {
+    source: { status, paidCents, viewedAt, paidAt, updatedAt, parties },
+    text,
+  });
   return text;
 }
 

@@ -79,22 +79,26 @@ export function buildInvoicesView(
   selectedStatuses: ReadonlySet<InvoiceStatus>,
 ): InvoicesView {
   const searchKey = searchText.trim().toLowerCase();
-  const passing = invoices.filter(
-    (invoice) =>
-      (searchKey === '' || invoice.invoiceNumber.toLowerCase().includes(searchKey)) &&
-      (selectedStatuses.size === 0 || selectedStatuses.has(invoice.status)),
-  );
+  const filtersActive = searchKey !== '' || selectedStatuses.size > 0;
+  const passing = filtersActive
+    ? invoices.filter(
+        (invoice) =>
+          (searchKey === '' || invoice.invoiceNumber.toLowerCase().includes(searchKey)) &&
+          (selectedStatuses.size === 0 || selectedStatuses.has(invoice.status)),
+      )
+    : invoices;
   const horizon = attentionHorizon(now);
   const attention: Invoice[] = [];
   const others: Invoice[] = [];
+  const occurring = new Set<InvoiceStatus>();
+  for (const invoice of invoices) occurring.add(invoice.status);
   for (const invoice of passing) {
     (needsAttention(invoice, horizon) ? attention : others).push(invoice);
   }
-  const occurring = new Set(invoices.map((invoice) => invoice.status));
   return new InvoicesView(
     sortedByInstant(attention, (invoice) => invoice.dueDate, false),
     sortedByInstant(others, (invoice) => invoice.issueDate, true),
     InvoiceStatus.members.filter((status) => occurring.has(status)),
-    searchKey !== '' || selectedStatuses.size > 0,
+    filtersActive,
   );
 }
