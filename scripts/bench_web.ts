@@ -24,7 +24,7 @@ import {
   SIGN_IN_SCREEN,
   signInToHome,
 } from './bench_browser';
-import { billingTabTiming } from './billing_tab_timing';
+import { billingTabTimings } from './billing_tab_timing';
 import { ensureWebExport } from './web_export';
 
 const ROOT = resolve(__dirname, '..');
@@ -102,8 +102,9 @@ async function main(): Promise<void> {
             (page) => signInToHome(page, email),
             CONSENT_SEEN,
           );
-    const fewMs = hasHome ? await billingTabTiming(browser, demo, FEW_INVOICES, RUNS) : null;
-    const manyMs = hasHome ? await billingTabTiming(browser, demo, MANY_INVOICES, RUNS) : null;
+    const [fewMs = null, manyMs = null] = hasHome
+      ? await billingTabTimings(browser, demo, [FEW_INVOICES, MANY_INVOICES], RUNS)
+      : [];
     const ratio = fewMs === null || manyMs === null ? null : manyMs / fewMs;
     const toFirstRow = (count: number, ms: number | null): string =>
       line(

@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { DemoServer } from '../demo/server';
-import { benchAccount, coldRuns, CONSENT_SEEN, signInToHome } from './bench_browser';
+import { benchAccount, coldRuns, CONSENT_SEEN, median, signInToHome } from './bench_browser';
 
 const BILLING_TAB = 'tab-billing';
 
@@ -48,20 +48,35 @@ async function billingTabToFirstRow(page: Page, email: string): Promise<number> 
   return (await elapsed.jsonValue()) as number;
 }
 
-/** The median time to the first invoice row, for a fresh customer with `count` invoices. */
-export async function billingTabTiming(
+/**
+ * The median time to the first invoice row for a fresh customer with each of `counts` invoices.
+ * The runs of the counts take turns, so that a machine that slows down or speeds up during the
+ * bench weighs on every count alike rather than on whichever ran at the time.
+ */
+export async function billingTabTimings(
   browser: Browser,
   demo: DemoServer,
-  count: number,
+  counts: readonly number[],
   runs: number,
-): Promise<number> {
-  const email = await benchAccount(demo, `bench.invoices.${count}@example.com`);
-  await seedInvoices(demo, email, count);
-  return coldRuns(
-    browser,
-    demo.origin,
-    runs,
-    (page) => billingTabToFirstRow(page, email),
-    CONSENT_SEEN,
-  );
+): Promise<number[]> {
+  const emails: string[] = [];
+  for (const count of counts) {
+    const email = await benchAccount(demo, `bench.invoices.${count}@example.com`);
+    await seedInvoices(demo, email, count);
+    emails.push(email);
+  }
+  const timings = counts.map((): number[] => []);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, email] of emails.entries()) {
+      const once = await coldRuns(
+        browser,
+        demo.origin,
+        1,
+        (page) => billingTabToFirstRow(page, email),
+        CONSENT_SEEN,
+      );
+      timings[index]?.push(once);
+    }
+  }
+  return timings.map(median);
 }
