@@ -275,6 +275,8 @@ describe('Invoice.isUnpaid', () => {
     ['0', false],
     ['-5', false],
     ['0.00', false],
+    ['-0', false],
+    ['-0.00', false],
     ['0.01', true],
     ['113', true],
   ])('an amount due of %s gives %s', (amountDue, expected) => {

@@ -1,4 +1,3 @@
-import { Decimal } from '@/core/decimal';
 import { defineRecord, field } from '@/core/json';
 import { InvoiceStatus } from './invoice_status';
 import { paymentTermsKind } from './payment_terms';
@@ -43,8 +42,6 @@ export class InvoiceBillingAddress extends defineRecord('InvoiceBillingAddress',
   country: field.text().optional(),
 }) {}
 
-const ZERO = new Decimal(0);
-
 export class Invoice extends defineRecord('Invoice', {
   id: field.text(),
   invoiceNumber: field.text(),
@@ -84,7 +81,8 @@ export class Invoice extends defineRecord('Invoice', {
   organization: field.record(InvoiceParty).optional(),
   billingAddress: field.record(InvoiceBillingAddress).optional(),
 }) {
+  /** Money is due: the amount is above zero (read from its sign, without a comparison's copy). */
   get isUnpaid(): boolean {
-    return this.amountDue.gt(ZERO);
+    return this.amountDue.isPositive() && !this.amountDue.isZero();
   }
 }
