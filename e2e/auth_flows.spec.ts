@@ -85,6 +85,9 @@ test.describe('password sign-in', () => {
       'Your service provider gives you this — e.g. ',
     );
     await visit(page, 'sign-in.organisation');
+    // With the domain asked for, the password's "next" key moves on to it.
+    await page.getByTestId('sign-in-password').press('Enter');
+    await expect(page.getByTestId('sign-in-org-domain')).toBeFocused();
     await submitOrgDomain(page, demo.signIn.otherOrganizationDomain);
     await shown(page, 'consent-screen');
     await visit(page, 'sign-in.other-organisation-consent');
@@ -222,6 +225,34 @@ test('a sign-in link from the outbox signs in', async ({ page, demo }) => {
   await passConsentToHome(page);
   await expect(heading(page, 'Hello, Camille Tremblay')).toBeVisible();
   await visit(page, 'magic-link.home');
+});
+
+/** Types into each field in turn and presses the keyboard's "next" key, which is Enter here. */
+async function nextKeyWalk(page: Page, testIds: readonly string[]): Promise<void> {
+  for (const [index, testId] of testIds.slice(0, -1).entries()) {
+    await page.getByTestId(testId).fill('x');
+    await page.getByTestId(testId).press('Enter');
+    await expect(page.getByTestId(testIds[index + 1] ?? '')).toBeFocused();
+  }
+}
+
+test('the "next" key moves on to the field below at sign-in, sign-up and password reset', async ({
+  page,
+}) => {
+  await atSignIn(page);
+  await nextKeyWalk(page, ['sign-in-email', 'sign-in-password']);
+  await page.getByTestId('sign-in-create-account').click();
+  await shown(page, 'sign-up-screen');
+  await nextKeyWalk(page, [
+    'sign-up-first-name',
+    'sign-up-last-name',
+    'sign-up-email',
+    'sign-up-password',
+    'sign-up-org-domain',
+  ]);
+  await page.goto('/reset-password');
+  await shown(page, 'reset-password-screen');
+  await nextKeyWalk(page, ['reset-password-code', 'reset-password-new', 'reset-password-confirm']);
 });
 
 test.describe('new and forgotten passwords', () => {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, type TextInput } from 'react-native-paper';
 
 import { failureMessage } from '@/core/errors';
 import { useContainer, useWatch } from '@/core/state';
@@ -33,8 +34,12 @@ export interface ResetPasswordScreenProps {
 }
 
 /** Sets a new password with a reset token; the customer then signs in with it. */
+type Input = ComponentRef<typeof TextInput>;
+
 export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
   const l10n = useAppLocalizations();
+  // The keyboard's "next" key moves on to the field below.
+  const inputs = useRef<{ newPassword?: Input | null; confirmation?: Input | null }>({});
   const theme = useAppTheme();
   const router = useRouter();
   const container = useContainer();
@@ -125,6 +130,8 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => inputs.current.newPassword?.focus()}
           />
           <AppText variant="bodySmall" numberOfLines={3} testID="reset-password-code-hint">
             {l10n.resetCodeHint}
@@ -133,6 +140,9 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       ) : null}
       <PasswordField
         testID="reset-password-new"
+        ref={(input: Input | null) => {
+          inputs.current.newPassword = input;
+        }}
         label={l10n.resetNewPasswordLabel}
         value={newPassword.value}
         onChangeText={newPassword.onChangeText}
@@ -141,9 +151,13 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         autoComplete="new-password"
         showStrengthMeter
         returnKeyType="next"
+        onSubmitEditing={() => inputs.current.confirmation?.focus()}
       />
       <PasswordField
         testID="reset-password-confirm"
+        ref={(input: Input | null) => {
+          inputs.current.confirmation = input;
+        }}
         label={l10n.resetConfirmLabel}
         value={confirmation.value}
         onChangeText={confirmation.onChangeText}

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native-paper';
 
 import { ApiFailure } from '@/core/api';
 import { failureMessage } from '@/core/errors';
@@ -42,6 +43,8 @@ function failureCardMessage(failure: ApiFailure, l10n: AppLocalizations): string
  * failure (wrong credentials, or a lockout that counts down to an enabled form again) and
  * whether the typed e-mail belongs to several organisations, which asks for the domain.
  */
+type Input = ComponentRef<typeof TextInput>;
+
 export function SignInScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
@@ -56,6 +59,8 @@ export function SignInScreen() {
   // Set by the server's question for the organisation. It holds for that e-mail only: a later
   // wrong password keeps the field, a changed e-mail hides it and stops its domain being sent.
   const [orgDomainShown, setOrgDomainShown] = useState(false);
+  // The keyboard's "next" key moves on to the field below.
+  const inputs = useRef<{ password?: Input | null; orgDomain?: Input | null }>({});
 
   const busy = auth.value === Authenticating;
   const lockedOut = failure !== null && isLockout(failure);
@@ -162,9 +167,14 @@ export function SignInScreen() {
         autoCorrect={false}
         spellCheck={false}
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => inputs.current.password?.focus()}
       />
       <PasswordField
         testID="sign-in-password"
+        ref={(input: Input | null) => {
+          inputs.current.password = input;
+        }}
         label={l10n.authPasswordLabel}
         value={password.value}
         onChangeText={password.onChangeText}
@@ -172,11 +182,14 @@ export function SignInScreen() {
         enabled={enabled}
         autoComplete="current-password"
         returnKeyType={orgDomainShown ? 'next' : 'done'}
-        onSubmitEditing={orgDomainShown ? undefined : onSubmit}
+        onSubmitEditing={orgDomainShown ? () => inputs.current.orgDomain?.focus() : onSubmit}
       />
       {orgDomainShown ? (
         <AppTextInput
           testID="sign-in-org-domain"
+          ref={(input: Input | null) => {
+            inputs.current.orgDomain = input;
+          }}
           label={l10n.authOrgDomainLabel}
           value={orgDomain.value}
           onChangeText={orgDomain.onChangeText}

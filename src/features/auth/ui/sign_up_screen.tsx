@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import type { TextInput } from 'react-native-paper';
 
 import { failureMessage } from '@/core/errors';
 import { useContainer, useWatch } from '@/core/state';
@@ -44,11 +45,16 @@ type FieldErrors = Partial<Record<SignUpField, string>>;
  * Creates a portal account. The fields have no checks of their own: the button waits until
  * every value can be sent, and the server's field errors stand under their fields.
  */
+type Input = ComponentRef<typeof TextInput>;
+type FieldName = 'lastName' | 'email' | 'password' | 'orgDomain';
+
 export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const container = useContainer();
   const state = useWatch(signUpControllerProvider);
+  // The keyboard's "next" key moves on to the field below.
+  const inputs = useRef<Partial<Record<FieldName, Input | null>>>({});
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -109,9 +115,14 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         autoCapitalize="words"
         autoComplete={NAME_AUTOFILL.given}
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => inputs.current.lastName?.focus()}
       />
       <AppTextInput
         testID="sign-up-last-name"
+        ref={(input: Input | null) => {
+          inputs.current.lastName = input;
+        }}
         label={l10n.signUpLastName}
         value={lastName}
         onChangeText={setLastName}
@@ -120,9 +131,14 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         autoCapitalize="words"
         autoComplete={NAME_AUTOFILL.family}
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => inputs.current.email?.focus()}
       />
       <AppTextInput
         testID="sign-up-email"
+        ref={(input: Input | null) => {
+          inputs.current.email = input;
+        }}
         label={l10n.authEmailLabel}
         value={email}
         onChangeText={setEmail}
@@ -134,9 +150,14 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         keyboardType="email-address"
         autoComplete="email"
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => inputs.current.password?.focus()}
       />
       <PasswordField
         testID="sign-up-password"
+        ref={(input: Input | null) => {
+          inputs.current.password = input;
+        }}
         label={l10n.authPasswordLabel}
         value={password}
         onChangeText={setPassword}
@@ -145,9 +166,13 @@ export function SignUpScreen({ initialOrgDomain }: SignUpScreenProps) {
         autoComplete="new-password"
         showStrengthMeter
         returnKeyType="next"
+        onSubmitEditing={() => inputs.current.orgDomain?.focus()}
       />
       <AppTextInput
         testID="sign-up-org-domain"
+        ref={(input: Input | null) => {
+          inputs.current.orgDomain = input;
+        }}
         label={l10n.authOrgDomainLabel}
         value={orgDomain}
         onChangeText={setOrgDomain}
