@@ -4,10 +4,12 @@ import {
   API,
   ApiLog,
   expect,
+  fitsTheWidth,
   heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
+  startAtLargestTextSize,
   submitOrgDomain,
   submitSignIn,
   test,
@@ -114,8 +116,7 @@ async function expectButtonLabelsWhole(page: Page): Promise<void> {
       .flatMap((button) => Array.from(button.querySelectorAll('*')))
       .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
       .filter(
-        (label) =>
-          label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight,
+        (label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight,
       )
       .map((label) => label.textContent),
   );
@@ -124,18 +125,12 @@ async function expectButtonLabelsWhole(page: Page): Promise<void> {
 
 test.describe('in French at the largest text size, on a narrow phone', () => {
   test.use({ locale: 'fr-CA', viewport: { width: 360, height: 800 } });
+  test.beforeEach(({ page }) => startAtLargestTextSize(page));
 
   test('the organisation hint and check show whole at sign-in and sign-up', async ({
     page,
     demo,
   }) => {
-    // The app's settings page is the usual way there: the preference is stored as it stores it.
-    await page.addInitScript(() => {
-      sessionStorage.setItem(
-        'velmora.secure.user_prefs_v1',
-        JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
-      );
-    });
     await atSignIn(page);
     await submitSignIn(page, demo.signIn);
     await shown(page, 'sign-in-org-domain');
@@ -159,14 +154,6 @@ test.describe('in French at the largest text size, on a narrow phone', () => {
     page,
     demo,
   }) => {
-    await page.addInitScript(() => {
-      sessionStorage.setItem(
-        'velmora.secure.user_prefs_v1',
-        JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
-      );
-    });
-    const fitsTheWidth = () =>
-      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
     await atSignIn(page);
     await page.getByTestId('sign-in-email').fill(demo.signIn.email);
     await expectButtonLabelsWhole(page);
@@ -179,7 +166,7 @@ test.describe('in French at the largest text size, on a narrow phone', () => {
     await shown(page, 'magic-link-open-mail-app');
     await shown(page, 'magic-link-resend');
     await expectButtonLabelsWhole(page);
-    expect(await fitsTheWidth()).toBe(true);
+    expect(await fitsTheWidth(page)).toBe(true);
     await visit(page, 'text-scale-2.magic-link-sent');
 
     await atSignIn(page);
@@ -187,7 +174,7 @@ test.describe('in French at the largest text size, on a narrow phone', () => {
     await page.getByTestId('sign-in-forgot-password').click();
     await shown(page, 'forgot-password-screen');
     await expectButtonLabelsWhole(page);
-    expect(await fitsTheWidth()).toBe(true);
+    expect(await fitsTheWidth(page)).toBe(true);
     await visit(page, 'text-scale-2.forgot-password');
   });
 });

@@ -2,10 +2,12 @@ import {
   API,
   ApiLog,
   expect,
+  fitsTheWidth,
   heading,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
+  startAtLargestTextSize,
   startSignedIn,
   storedTokens,
   test,
@@ -212,30 +214,19 @@ for (const language of LANGUAGES) {
     test.use({ locale: language.locale });
 
     test('the screens of the way in keep their texts whole', async ({ page, demo }) => {
-      // The app's settings page is still to come: the preference is stored as it would store it.
-      await page.addInitScript(() => {
-        const key = 'velmora.secure.user_prefs_v1';
-        if (sessionStorage.getItem(key) === null) {
-          sessionStorage.setItem(
-            key,
-            JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
-          );
-        }
-      });
-      const fitsTheWidth = () =>
-        page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+      await startAtLargestTextSize(page);
 
       await page.goto('/');
       await shown(page, 'sign-in-screen');
-      expect(await fitsTheWidth()).toBe(true);
+      expect(await fitsTheWidth(page)).toBe(true);
       await visit(page, 'text-scale-2.sign-in');
       await signInAsDemoCustomer(page, demo);
       await shown(page, 'consent-screen');
-      expect(await fitsTheWidth()).toBe(true);
+      expect(await fitsTheWidth(page)).toBe(true);
       await visit(page, 'text-scale-2.consent');
       await page.getByTestId('consent-not-now').click();
       await shown(page, 'home-tab');
-      expect(await fitsTheWidth()).toBe(true);
+      expect(await fitsTheWidth(page)).toBe(true);
       await visit(page, 'text-scale-2.home');
       expect(await clippedTexts(page, 'shell-tab-bar')).toEqual([]);
 
@@ -246,7 +237,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('tab-activity').click();
       await shown(page, 'activity-tab');
       expect(await clippedTexts(page, 'activity-sections')).toEqual([]);
-      expect(await fitsTheWidth()).toBe(true);
+      expect(await fitsTheWidth(page)).toBe(true);
       await visit(page, 'text-scale-2.activity');
       // The last section lies past the edge of the row, which scrolls to it.
       await page.getByTestId('activity-sections-documents').click();
@@ -255,7 +246,7 @@ for (const language of LANGUAGES) {
       await demo.controls.setPortalEnabled(false);
       await page.reload();
       await shown(page, 'portal-disabled-screen');
-      expect(await fitsTheWidth()).toBe(true);
+      expect(await fitsTheWidth(page)).toBe(true);
       await visit(page, 'text-scale-2.portal-disabled');
     });
   });

@@ -29,11 +29,13 @@ export {
 export { DemoControls, type DemoMail, type FailureSetup } from './demo_controls';
 export { expect, test, type Demo } from './demo_fixture';
 export {
+  fitsTheWidth,
   heading,
   largestTextSize,
   passConsentToHome,
   shown,
   signInAsDemoCustomer,
+  startAtLargestTextSize,
   startSignedIn,
   storedTokens,
   submitOrgDomain,

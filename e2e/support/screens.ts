@@ -120,6 +120,27 @@ export async function storedTokens(
 }
 
 /**
+ * Starts the app with the largest text size (2.0) stored as the settings page stores it, for
+ * the screens met before that page can be reached. A size the app stores later is kept.
+ */
+export async function startAtLargestTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'velmora.secure.user_prefs_v1';
+    if (sessionStorage.getItem(key) === null) {
+      sessionStorage.setItem(
+        key,
+        JSON.stringify({ themeMode: 'system', textScale: 2, reducedMotion: false }),
+      );
+    }
+  });
+}
+
+/** Whether the page fits the window's width, nothing running off to the side. */
+export function fitsTheWidth(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+}
+
+/**
  * On the app settings page: drags the text-size slider's thumb past its right end, the largest
  * size (2.0).
  */
