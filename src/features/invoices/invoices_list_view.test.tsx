@@ -224,14 +224,24 @@ describe('InvoicesListView', () => {
     showList();
     await screen.findByText('INV-001');
     const field = screen.getByLabelText('Search by invoice number');
-    fireEvent.changeText(field, 'PAID');
-    await act(() => pause(SEARCH_DEBOUNCE_MS - 100));
-    expect(screen.getByText('INV-001')).toBeOnTheScreen();
-    await act(() => pause(150));
-    expect(shownRows()).toEqual(['PAID-7']);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(field.props.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    // Fake timers from here on, so that a busy machine cannot let the pause run out early.
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(field, 'PAID');
+      await act(async () => {
+        jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+      });
+      expect(screen.getByText('INV-001')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(shownRows()).toEqual(['PAID-7']);
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      expect(field.props.value).toBe('');
+      expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() => expect(screen.getByText('INV-001')).toBeOnTheScreen());
   });
 
