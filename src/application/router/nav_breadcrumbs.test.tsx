@@ -4,6 +4,7 @@ import { crashReporterProvider } from '@/core/crash';
 import { CONSENT_PROMPT_SEEN_KEY } from '@/features/onboarding/consent_prompt_seen';
 import {
   appRig,
+  portalSettingsJson,
   RecordingCrashReporter,
   reply,
   startPortalServer,
@@ -11,7 +12,6 @@ import {
   type PortalServer,
 } from '../../../test/support';
 import { MemorySecureStore } from '../../../test/support/memory_secure_store';
-import { portalSettingsJson } from '../../../test/support/signed_in_screen';
 
 // These tests open app locations directly; the filter of incoming links has its own tests.
 jest.mock('../../app/+native-intent', () => ({
